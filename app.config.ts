@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { parseDotEnv } from './lib/service/dotenv';
+
+// The env file can be swapped (the browser tests build against a stand-in back end).
+function readEnvFile(): Record<string, string> {
+  const file = path.resolve(__dirname, process.env.ZESTORA_ENV_FILE ?? '.env');
+  if (!fs.existsSync(file)) return {};
+  return parseDotEnv(fs.readFileSync(file, 'utf8'));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = readEnvFile();
+  return {
+    ...config,
+    name: 'Zestora Restaurant',
+    slug: 'zestora-restaurant',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './lib/assets/logo.png',
+    userInterfaceStyle: 'light',
+    scheme: 'zestora',
+    ios: {
+      bundleIdentifier: 'com.zestora.restaurant',
+      supportsTablet: false,
+      config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
+    },
+    android: {
+      package: 'com.zestora.restaurant',
+      config: env.ANDROID_GOOGLE_MAP_API_KEY
+        ? { googleMaps: { apiKey: env.ANDROID_GOOGLE_MAP_API_KEY } }
+        : {},
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './lib/assets/logo.png',
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      [
+        'expo-splash-screen',
+        { image: './lib/assets/splash.png', resizeMode: 'cover', backgroundColor: '#FE4040' },
+      ],
+    ],
+    extra: { env },
+  };
+};
