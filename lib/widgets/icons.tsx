@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+export interface IconProps {
+  size: number;
+  color: string;
+}
+
+/** A glyph drawn in one colour on a 24 × 24 grid. */
+export type IconComponent = ComponentType<IconProps>;
+
+export function CartIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M1 3h3.2l2.7 11.2h11.4L21 6.5H6" fill="none" stroke={color} strokeWidth={2} />
+      <Circle cx={9} cy={19.5} r={1.8} fill={color} />
+      <Circle cx={17} cy={19.5} r={1.8} fill={color} />
+    </Svg>
+  );
+}
+
+export function StarIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 2l2.9 6.6 7.1.7-5.4 4.8 1.6 7L12 17.5 5.8 21.1l1.6-7L2 9.3l7.1-.7z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+export function HomeIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 3L2 12h3v8h5v-6h4v6h5v-8h3z" fill={color} />
+    </Svg>
+  );
+}
+
+export function AddIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={5} y={11} width={14} height={2} fill={color} />
+      <Rect x={11} y={5} width={2} height={14} fill={color} />
+    </Svg>
+  );
+}
+
+export function RemoveIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={5} y={11} width={14} height={2} fill={color} />
+    </Svg>
+  );
+}
