@@ -1,0 +1,85 @@
+import type { CartEntry } from '../../../lib/models/cartEntry';
+import {
+  calculatePrice,
+  deliveryChargeFor,
+  enabledDeliveryTypes,
+  formatAmount,
+} from '../../../lib/screens/home/cartPricing';
+
+const entry = (price: string | number, quantity: number, extraPrice: number): CartEntry => ({
+  productId: `p${price}`,
+  title: 'Dish',
+  image: null,
+  variantSpecialPrice: price,
+  variantName: 'Regular',
+  variantPrice: price,
+  quantity,
+  extraPrice,
+  extraIngredients: [],
+  categoryId: 'c',
+  categoryTitle: 'C',
+});
+
+const two = [entry('10.00', 2, 1.5), entry(5, 1, 0)];
+
+describe('calculatePrice', () => {
+  test.each([
+    ['"globalVAT" 10', { globalVAT: 10 }, '26.50', '2.65', '29.15'],
+    ['no "globalVAT"', {}, '26.50', '0.00', '26.50'],
+    ['no settings at all', null, '26.50', '0.00', '26.50'],
+    ['a "globalVAT" that is no number', { globalVAT: 'ten' }, '26.50', '0.00', '26.50'],
+  ])('%s', (_case, settings, subTotal, tax, grandTotal) => {
+    const prices = calculatePrice(two, settings);
+    expect(prices.entries.map((e) => formatAmount(e.itemTotalPrice ?? NaN))).toEqual([
+      '21.50',
+      '5.00',
+    ]);
+    expect([prices.subTotal, prices.tax, prices.grandTotal].map(formatAmount)).toEqual([
+      subTotal,
+      tax,
+      grandTotal,
+    ]);
+  });
+
+  test('an unreadable size price adds nothing and leaves no NaN', () => {
+    const prices = calculatePrice([entry('on request', 2, 1), ...two], { globalVAT: 10 });
+    expect(prices.entries[0].itemTotalPrice).toBe(1);
+    expect(Number.isNaN(prices.grandTotal)).toBe(false);
+  });
+
+  test('an empty cart prices to zero', () => {
+    expect(calculatePrice([], { globalVAT: 10 })).toEqual({
+      entries: [],
+      subTotal: 0,
+      tax: 0,
+      grandTotal: 0,
+    });
+  });
+});
+
+describe('delivery', () => {
+  test('only enabled options are offered, in order', () => {
+    const settings = {
+      deliveryOption: [
+        { type: 'DELIVERY', isSelected: true },
+        { type: 'DINE_IN', isSelected: false },
+        { type: 'PICKUP', isSelected: true },
+        'junk',
+      ],
+    };
+    expect(enabledDeliveryTypes(settings).map((o) => o.type)).toEqual(['DELIVERY', 'PICKUP']);
+    expect(enabledDeliveryTypes({})).toEqual([]);
+    expect(enabledDeliveryTypes(null)).toEqual([]);
+  });
+
+  test.each([
+    ['DELIVERY', { deliveryPrice: 5 }, 5],
+    ['DELIVERY', { deliveryPrice: 2.5 }, 2.5],
+    ['DELIVERY', {}, 0],
+    ['DELIVERY', { deliveryPrice: 'free' }, 0],
+    ['DELIVERY', null, 0],
+    ['PICKUP', { deliveryPrice: 5 }, 0],
+  ])('%s with %p charges %p', (type, settings, charge) => {
+    expect(deliveryChargeFor(type, settings)).toBe(charge);
+  });
+});
