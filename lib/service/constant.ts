@@ -1,0 +1,106 @@
+import ExpoConstants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The key and value map parsed from `.env` at build time. */
+export type RawEnv = Readonly<Record<string, unknown>>;
+
+/** The values that come from `.env`; an absent key leaves its value undefined. */
+export interface Configuration {
+  baseUrl?: string;
+  imageKitUrl?: string;
+  oneSingalKey?: string;
+  stripeKey?: string;
+  googleApiKey?: string;
+  predefined: string;
+  demoEmail?: string;
+  demoPassword?: string;
+}
+
+const emailPattern =
+  "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?";
+
+// Whole-value and case-blind: phone keyboards capitalise the first letter, and an address
+// buried in other words is not an address.
+const wholeEmail = new RegExp(`^(?:${emailPattern})$`, 'i');
+
+/** The one check behind every e-mail field. */
+export function isValidEmail(value: string | null | undefined): boolean {
+  return typeof value === 'string' && wholeEmail.test(value.trim());
+}
+
+/** Turns the parsed `.env` map into the configuration values for one platform. */
+export function configurationFromEnv(env: RawEnv, platform: string): Configuration {
+  const text = (key: string): string | undefined => {
+    const value = env[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const predefined = text('PREDEFINED') ?? 'false';
+  // The demo account is read only when prefilling is switched on; the app has no default.
+  const prefill = predefined === 'true';
+  return {
+    baseUrl: text('API_URL'),
+    imageKitUrl: text('IMAGE_URL_PATH'),
+    oneSingalKey: text('ONE_SIGNAL_KEY'),
+    stripeKey: text('STRIPE_KEY'),
+    googleApiKey: text(
+      platform === 'ios' ? 'IOS_GOOGLE_MAP_API_KEY' : 'ANDROID_GOOGLE_MAP_API_KEY',
+    ),
+    predefined,
+    demoEmail: prefill ? text('DEMO_EMAIL') : undefined,
+    demoPassword: prefill ? text('DEMO_PASSWORD') : undefined,
+  };
+}
+
+function buildEnv(): RawEnv {
+  const env: unknown = ExpoConstants.expoConfig?.extra?.env;
+  return typeof env === 'object' && env !== null && !Array.isArray(env) ? (env as RawEnv) : {};
+}
+
+let loaded: Configuration | undefined;
+
+// Resolved once, at the first read, and kept for the whole run.
+function configuration(): Configuration {
+  loaded ??= configurationFromEnv(buildEnv(), Platform.OS);
+  return loaded;
+}
+
+/** Reads the build-time configuration; start-up awaits it before anything else. */
+export async function loadConfiguration(): Promise<void> {
+  configuration();
+}
+
+const iosStoreUrl = 'https://apps.apple.com/app/zestora-restaurant/id0000000000';
+const androidStoreUrl = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
+
+export class Constants {
+  static get baseUrl(): string | undefined {
+    return configuration().baseUrl;
+  }
+  static get imageKitUrl(): string | undefined {
+    return configuration().imageKitUrl;
+  }
+  static get oneSingalKey(): string | undefined {
+    return configuration().oneSingalKey;
+  }
+  static get stripeKey(): string | undefined {
+    return configuration().stripeKey;
+  }
+  static get googleApiKey(): string | undefined {
+    return configuration().googleApiKey;
+  }
+  static get predefined(): string {
+    return configuration().predefined;
+  }
+  static get demoEmail(): string | undefined {
+    return configuration().demoEmail;
+  }
+  static get demoPassword(): string | undefined {
+    return configuration().demoPassword;
+  }
+
+  static readonly appName = 'Zestora Restaurant';
+  static readonly channel = 'MOBILE';
+  static readonly limit = 15;
+  static readonly emailVelidation = emailPattern;
+  static readonly storeUrl: string = Platform.OS === 'ios' ? iosStoreUrl : androidStoreUrl;
+}

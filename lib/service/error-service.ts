@@ -1,0 +1,93 @@
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import { createElement, type ReactElement } from 'react';
+import { AppState, type AppStateStatus, Platform, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { darkgrey, lightblue } from '../styles/styles';
+import { Common, type ConnectionTexts } from './common';
+import { Constants } from './constant';
+
+const fallbacks = {
+  NO_INTERNET: 'No Internet connection',
+  ONLINE_MSG: 'Now you are online.',
+  NO_INTERNET_MSG: 'requires an internet connection. Chcek you connection then try again.',
+} as const;
+
+type ConnectionKey = keyof typeof fallbacks;
+
+function connectionText(texts: ConnectionTexts | null, key: ConnectionKey): string {
+  const value = texts?.[key];
+  return typeof value === 'string' ? value : fallbacks[key];
+}
+
+function offlineMessage(texts: ConnectionTexts | null): string {
+  return `${connectionText(texts, 'NO_INTERNET')}\n ${Constants.appName} ${connectionText(texts, 'NO_INTERNET_MSG')}`;
+}
+
+const watchPeriodMs = 5000;
+const toastType = 'zestora';
+// A long toast on Android; one second on iOS and the web.
+const toastVisibilityMs = Platform.OS === 'android' ? 3500 : 1000;
+
+/** The connectivity watch, and the app's one toast. */
+export class ErrorService {
+  timer: ReturnType<typeof setInterval> | null = null;
+  wasOffline = false;
+  lifecycleState: AppStateStatus | null = null;
+
+  /** (Re)starts the 5-second watch; the first tick comes after one period. */
+  async checkConnectionMethod(): Promise<void> {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => void this.tick(), watchPeriodMs);
+  }
+
+  showToast(message: string): void {
+    Toast.show({
+      type: toastType,
+      text1: message,
+      position: 'bottom',
+      visibilityTime: toastVisibilityMs,
+    });
+  }
+
+  private async tick(): Promise<void> {
+    try {
+      const connectivity = await NetInfo.fetch();
+      this.lifecycleState = AppState.currentState;
+      if (this.lifecycleState === 'background') return;
+      const texts = await Common.getNoConnection();
+      if (connectivity.type === NetInfoStateType.none) {
+        this.wasOffline = true;
+        this.showToast(offlineMessage(texts));
+      } else if (this.wasOffline) {
+        this.showToast(connectionText(texts, 'ONLINE_MSG'));
+        this.wasOffline = false;
+      }
+    } catch {
+      // A failed query or store read ends this tick quietly; the next tick tries again.
+    }
+  }
+}
+
+export const toastConfig: ToastConfig = {
+  [toastType]: ({ text1 }) =>
+    createElement(
+      View,
+      {
+        testID: 'app-toast',
+        style: {
+          backgroundColor: lightblue,
+          borderRadius: 24,
+          marginHorizontal: 24,
+          paddingHorizontal: 24,
+          paddingVertical: 12,
+        },
+      },
+      createElement(Text, { style: { color: darkgrey, fontSize: 12, textAlign: 'center' } }, text1),
+    ),
+};
+
+/** The toast host; the root mounts it once, above every screen. */
+export function AppToast(): ReactElement {
+  return createElement(Toast, { config: toastConfig });
+}

@@ -1,0 +1,137 @@
+import { Constants, configurationFromEnv, isValidEmail } from '../../lib/service/constant';
+
+const fullEnv = {
+  API_URL: 'http://127.0.0.1:8080',
+  IMAGE_URL_PATH: 'http://127.0.0.1:8080/images',
+  STRIPE_KEY: 'pk_test',
+  ONE_SIGNAL_KEY: 'os-app',
+  ANDROID_GOOGLE_MAP_API_KEY: 'android-map',
+  IOS_GOOGLE_MAP_API_KEY: 'ios-map',
+  DEMO_EMAIL: 'demo@zestora.test',
+  DEMO_PASSWORD: 'demo1234',
+};
+
+describe('configurationFromEnv', () => {
+  it('leaves every value unset and predefined "false" without an env file', () => {
+    expect(configurationFromEnv({}, 'ios')).toEqual({
+      baseUrl: undefined,
+      imageKitUrl: undefined,
+      oneSingalKey: undefined,
+      stripeKey: undefined,
+      googleApiKey: undefined,
+      predefined: 'false',
+      demoEmail: undefined,
+      demoPassword: undefined,
+    });
+  });
+
+  it('maps each key to its value', () => {
+    expect(configurationFromEnv({ ...fullEnv, PREDEFINED: 'true' }, 'android')).toEqual({
+      baseUrl: 'http://127.0.0.1:8080',
+      imageKitUrl: 'http://127.0.0.1:8080/images',
+      oneSingalKey: 'os-app',
+      stripeKey: 'pk_test',
+      googleApiKey: 'android-map',
+      predefined: 'true',
+      demoEmail: 'demo@zestora.test',
+      demoPassword: 'demo1234',
+    });
+  });
+
+  it.each([
+    ['ios', 'ios-map'],
+    ['android', 'android-map'],
+    ['web', 'android-map'],
+  ])('takes the map key of %s', (platform, key) => {
+    expect(configurationFromEnv(fullEnv, platform).googleApiKey).toBe(key);
+  });
+
+  it.each([
+    [undefined, 'false', false],
+    ['true', 'true', true],
+    ['TRUE', 'TRUE', false],
+    ['True', 'True', false],
+    ['true ', 'true ', false],
+    ['1', '1', false],
+    ['', '', false],
+  ])('PREDEFINED %p reads %p; demo account given: %p', (raw, predefined, prefill) => {
+    const config = configurationFromEnv({ ...fullEnv, PREDEFINED: raw }, 'ios');
+    expect(config.predefined).toBe(predefined);
+    expect(config.demoEmail).toBe(prefill ? 'demo@zestora.test' : undefined);
+    expect(config.demoPassword).toBe(prefill ? 'demo1234' : undefined);
+  });
+
+  it('ignores values that are not text', () => {
+    const config = configurationFromEnv({ API_URL: 42, PREDEFINED: true }, 'ios');
+    expect(config.baseUrl).toBeUndefined();
+    expect(config.predefined).toBe('false');
+  });
+});
+
+describe('Constants', () => {
+  it('holds the fixed values', () => {
+    expect(Constants.appName).toBe('Zestora Restaurant');
+    expect(Constants.channel).toBe('MOBILE');
+    expect(Constants.limit).toBe(15);
+    // Jest runs as iOS.
+    expect(Constants.storeUrl).toBe('https://apps.apple.com/app/zestora-restaurant/id0000000000');
+  });
+
+  it('keeps the e-mail pattern exactly, backticks included', () => {
+    expect(Constants.emailVelidation).toHaveLength(133);
+    expect(Constants.emailVelidation.split('`')).toHaveLength(3);
+    expect(Constants.emailVelidation.startsWith("[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.")).toBe(true);
+  });
+
+  it('reads the build-time env once, at the first read', async () => {
+    const expoConfig = { extra: { env: { ...fullEnv, PREDEFINED: 'true' } } };
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+    const fresh: typeof import('../../lib/service/constant') = require('../../lib/service/constant');
+    await fresh.loadConfiguration();
+    expoConfig.extra.env.API_URL = 'http://changed';
+    expect(fresh.Constants.baseUrl).toBe('http://127.0.0.1:8080');
+    expect(fresh.Constants.googleApiKey).toBe('ios-map');
+    expect(fresh.Constants.demoEmail).toBe('demo@zestora.test');
+    jest.dontMock('expo-constants');
+  });
+
+  it('treats a build without env as unset', async () => {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+    const fresh: typeof import('../../lib/service/constant') = require('../../lib/service/constant');
+    await fresh.loadConfiguration();
+    expect(fresh.Constants.baseUrl).toBeUndefined();
+    expect(fresh.Constants.predefined).toBe('false');
+    jest.dontMock('expo-constants');
+  });
+});
+
+describe('isValidEmail', () => {
+  it.each([
+    ['john@example.com', true],
+    ['John@example.com', true],
+    ['JOHN@EXAMPLE.COM', true],
+    ['  john@example.com  ', true],
+    ["o'brien+food@mail.example.co.uk", true],
+    ['a@b.co', true],
+    ['junk a@b.co junk', false],
+    ['a@b.co junk', false],
+    ['a@b', false],
+    ['a@-b.co', false],
+    ['john@@example.com', false],
+    ['john example.com', false],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+  ])('%p → %p', (value, valid) => {
+    expect(isValidEmail(value)).toBe(valid);
+  });
+
+  it('answers quickly on a long address that almost matches', () => {
+    const started = Date.now();
+    expect(isValidEmail(`a@${'a'.repeat(5000)}!`)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
