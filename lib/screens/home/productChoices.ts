@@ -98,9 +98,11 @@ export function takeOverChoices(product: MenuItem, productID: string, cart: Cart
         choices = { ...chooseSize(choices, sizes, index), isUpdateProduct: true };
       }
     });
-    const chosenNames = new Set((entry.extraIngredients ?? []).map((extra) => extra?.name));
+    const held = Array.isArray(entry.extraIngredients) ? entry.extraIngredients : [];
+    const chosenNames = new Set(held.map((extra) => extra?.name));
     for (const extra of extras) {
-      if (chosenNames.has(extraName(extra) ?? undefined)) {
+      const name = extraName(extra);
+      if (name !== null && chosenNames.has(name)) {
         choices = toggleExtra(choices, extra, true);
       }
     }
