@@ -1,0 +1,112 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hintStylewhitesmall, lightblue, primary } from '../styles/styles';
+
+const MESSAGE_BAR_MS = 3000;
+
+/** What a page's frame offers to the page and to its side menu. */
+export interface PageFrameHandle {
+  showSnackBar(text: string): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+/** The frame key: the side menu shows its message bars on its host page through it. */
+export type ScaffoldKey = RefObject<PageFrameHandle | null>;
+
+type PageFrameProps = {
+  children: ReactNode;
+  /** The side menu, built anew at each opening (so it reads its data afresh). */
+  drawer?: () => ReactNode;
+  ref?: Ref<PageFrameHandle>;
+};
+
+export function PageFrame({ children, drawer, ref }: PageFrameProps): ReactElement {
+  const [message, setMessage] = useState<string | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showSnackBar: (text) => {
+        // A new bar takes the place of the one showing, with a full 3 s of its own.
+        clearTimeout(hideTimer.current);
+        setMessage(text);
+        hideTimer.current = setTimeout(() => setMessage(null), MESSAGE_BAR_MS);
+      },
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [],
+  );
+
+  const page = (
+    <View style={styles.page}>
+      {children}
+      {message === null ? null : <MessageBar text={message} />}
+    </View>
+  );
+  if (!drawer) return page;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      // Mounted only while open: a closed menu keeps no state and ignores late answers.
+      renderDrawerContent={() =>
+        drawerOpen ? (
+          <View testID="side-menu" style={styles.fill}>
+            {drawer()}
+          </View>
+        ) : null
+      }
+    >
+      {page}
+    </Drawer>
+  );
+}
+
+function MessageBar({ text }: { text: string }): ReactElement {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="message-bar"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { paddingBottom: 14 + bottom }]}
+    >
+      <Text style={hintStylewhitesmall()}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightblue },
+  fill: { flex: 1 },
+  drawer: { elevation: 16 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    backgroundColor: primary,
+  },
+});
