@@ -1,0 +1,39 @@
+import { parseArgs } from 'node:util';
+
+import { startDevServer } from './app';
+
+// tsx devserver/index.ts [--port 8080] [--host 127.0.0.1] [--seed file.json] [--dist dist] [--test-routes]
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    host: { type: 'string', default: '127.0.0.1' },
+    seed: { type: 'string' },
+    dist: { type: 'string' },
+    'test-routes': { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${values.port}`);
+  process.exit(2);
+}
+
+startDevServer({
+  port,
+  host: values.host,
+  seedFile: values.seed,
+  dist: values.dist,
+  testRoutes: values['test-routes'],
+}).then(
+  (server) => {
+    console.log(`Zestora devserver listening on ${server.url}`);
+    const stop = (): void => void server.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error(`devserver failed to start: ${String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,44 @@
+import { Router } from 'express';
+
+import { HttpError, bodyOf } from '../http';
+import type { Store } from '../store';
+import { isOrderStatus, isPaymentStatus } from '../types';
+
+// Routes for the browser tests only (the server mounts them with --test-routes).
+// Plain JSON answers, no envelope: these are not part of the back end's interface.
+export function testRoutes(store: Store, onReset: () => void): Router {
+  const router = Router();
+
+  router.post('/__test/reset', (_req, res) => {
+    store.reset();
+    onReset();
+    res.json({ reset: true });
+  });
+
+  router.get('/__test/otp', (req, res) => {
+    const email =
+      typeof req.query.email === 'string' ? req.query.email.trim().toLowerCase() : undefined;
+    const record = store.lastOtp(email);
+    if (!record) throw new HttpError(404, 'No one-time password was sent');
+    res.json(record);
+  });
+
+  router.get('/__test/orders', (_req, res) => res.json(store.data.orders));
+
+  router.post('/__test/orders/:id', (req, res) => {
+    const order = store.data.orders.find((o) => o._id === req.params.id);
+    if (!order) throw new HttpError(404, 'Order not found');
+    const { status, paymentStatus } = bodyOf(req);
+    if (status !== undefined) {
+      if (!isOrderStatus(status)) throw new HttpError(400, 'Unknown status');
+      order.status = status;
+    }
+    if (paymentStatus !== undefined) {
+      if (!isPaymentStatus(paymentStatus)) throw new HttpError(400, 'Unknown payment status');
+      order.paymentStatus = paymentStatus;
+    }
+    res.json(order);
+  });
+
+  return router;
+}
