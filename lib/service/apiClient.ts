@@ -64,7 +64,8 @@ export async function send(
 ): Promise<Json> {
   const baseUrl = Constants.baseUrl;
   if (!baseUrl) throw new Error('The back-end address (API_URL) is not configured');
-  const data = body === undefined ? undefined : encodeBody(body);
+  // null, not undefined: the XHR transport drops "Content-Type" from requests without data.
+  const data = body === undefined ? null : encodeBody(body);
   const response = await client().request<Json>({ method, url: baseUrl + path, data });
   return response.data;
 }
