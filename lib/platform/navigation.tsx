@@ -11,7 +11,14 @@ import {
   type StackNavigationProp,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useContext, useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import type { RootStackParamList, RouteName, ScreenList } from './routes';
 import { transitionOptions, type Transition } from './transitions';
@@ -78,6 +85,24 @@ export function useAppNavigation(): AppNavigation {
   const route = useContext(NavigationRouteContext) as RouteProp<StackParams> | undefined;
   const resultId = route?.params?.[RESULT_ID];
   return useMemo(() => createAppNavigation(navigation, resultId), [navigation, resultId]);
+}
+
+/**
+ * Asks, at the moment of asking, whether the calling page is the one shown (no page on top),
+ * so a delayed move leaves a page that was covered in the meantime alone.
+ */
+export function useIsShown(): () => boolean {
+  const navigation = useNavigation<StackNavigation>();
+  return useCallback(() => navigation.isFocused(), [navigation]);
+}
+
+/** Whether a route is in the app: screens of later work are opened only once they are. */
+export function useHasRoute(): (name: string) => boolean {
+  const navigation = useNavigation<StackNavigation>();
+  return useCallback(
+    (name) => (navigation.getState()?.routeNames ?? []).includes(name as RouteName),
+    [navigation],
+  );
 }
 
 export function stackScreenOptions({

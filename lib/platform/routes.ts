@@ -18,6 +18,13 @@ export type RootStackParamList = {
   ProductList: LanguageParams & { categoryID: string; categoryTitle: string };
   ProductDetails: Partial<LanguageParams> & { productID: string; title: string; isEdit?: boolean };
   CartPage: LanguageParams;
+  Login: LanguageParams;
+  CheckoutPage: LanguageParams & {
+    orderType: string;
+    pickupDate?: string | null;
+    pickupTime?: string | null;
+  };
+  PickupOrder: LanguageParams & { deliveryType: string };
 };
 
 export type RouteName = keyof RootStackParamList;
