@@ -1,8 +1,10 @@
 const preset = require('jest-expo/jest-preset');
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/devserver/'],
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
   cacheDirectory: '<rootDir>/.cache/jest',
   transformIgnorePatterns: [
@@ -11,3 +13,19 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
 };
+
+// The stand-in back end runs on Node, outside the React Native environment.
+const devserver = {
+  displayName: 'devserver',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/test/devserver'],
+  cacheDirectory: '<rootDir>/.cache/jest',
+  transform: {
+    '\\.ts$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], caller: { name: 'jest', platform: 'node' } },
+    ],
+  },
+};
+
+module.exports = { projects: [app, devserver] };
