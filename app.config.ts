@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parseDotEnv } from './lib/service/dotenv';
+import { bundledEnv, parseDotEnv } from './lib/service/dotenv';
 
 // The env file can be swapped (the browser tests build against a stand-in back end).
 function readEnvFile(): Record<string, string> {
@@ -46,6 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './lib/assets/splash.png', resizeMode: 'cover', backgroundColor: '#FE4040' },
       ],
     ],
-    extra: { env },
+    extra: { env: bundledEnv(env) },
   };
 };

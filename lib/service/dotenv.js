@@ -37,4 +37,32 @@ function unquote(rest) {
   return (comment >= 0 ? rest.slice(0, comment) : rest).trim();
 }
 
-module.exports = { parseDotEnv };
+// The keys the app reads. Anything else in `.env` stays out of the bundle, and the demo
+// account's password ships only when prefilling is switched on.
+const appKeys = [
+  'API_URL',
+  'IMAGE_URL_PATH',
+  'STRIPE_KEY',
+  'STRIPE_JS_URL',
+  'ONE_SIGNAL_KEY',
+  'ANDROID_GOOGLE_MAP_API_KEY',
+  'IOS_GOOGLE_MAP_API_KEY',
+  'PREDEFINED',
+];
+const demoKeys = ['DEMO_EMAIL', 'DEMO_PASSWORD'];
+
+/**
+ * @param {Record<string, string>} values
+ * @returns {Record<string, string>}
+ */
+function bundledEnv(values) {
+  const keys = values.PREDEFINED === 'true' ? [...appKeys, ...demoKeys] : appKeys;
+  /** @type {Record<string, string>} */
+  const picked = {};
+  for (const key of keys) {
+    if (Object.prototype.hasOwnProperty.call(values, key)) picked[key] = values[key];
+  }
+  return picked;
+}
+
+module.exports = { parseDotEnv, bundledEnv };

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import appConfig from '../../app.config';
-import { parseDotEnv } from '../../lib/service/dotenv';
+import { bundledEnv, parseDotEnv } from '../../lib/service/dotenv';
 
 describe('parseDotEnv', () => {
   it.each([
@@ -31,6 +31,29 @@ describe('parseDotEnv', () => {
     ['PREDEFINED=yes', 'yes'],
   ])('keeps %s as written', (line, value) => {
     expect(parseDotEnv(line).PREDEFINED).toBe(value);
+  });
+});
+
+describe('bundledEnv', () => {
+  const file = {
+    API_URL: 'http://api',
+    PREDEFINED: 'false',
+    DEMO_EMAIL: 'demo@x.test',
+    DEMO_PASSWORD: 'secret',
+    SOME_SERVER_SECRET: 'x',
+  };
+
+  it('ships only the keys the app reads, and no demo account unless prefilling is on', () => {
+    expect(bundledEnv(file)).toEqual({ API_URL: 'http://api', PREDEFINED: 'false' });
+  });
+
+  it('ships the demo account when PREDEFINED is exactly "true"', () => {
+    expect(bundledEnv({ ...file, PREDEFINED: 'true' })).toEqual({
+      API_URL: 'http://api',
+      PREDEFINED: 'true',
+      DEMO_EMAIL: 'demo@x.test',
+      DEMO_PASSWORD: 'secret',
+    });
   });
 });
 
