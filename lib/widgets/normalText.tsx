@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MenuIcon, type MenuIconAsset } from '../assets/icons/menuIcons';
-import type { PageFrameHandle } from '../platform/pageFrame';
+import type { ScaffoldKey } from '../platform/pageFrame';
 import type { LocalizedValues } from '../platform/routes';
 import {
   black,
@@ -126,7 +126,7 @@ function appBarButton(
 
 export function appBarWithDrawerAndCart(
   context: BuildContext,
-  scaffoldKey: RefObject<PageFrameHandle | null>,
+  scaffoldKey: ScaffoldKey,
   title: TextKey,
   locale: string,
   localizedValues: LocalizedValues,

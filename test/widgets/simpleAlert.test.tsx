@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DialogHost, showDialog, type DialogHandle } from '../../lib/platform/dialogs';
+import { LocalizationsContext } from '../../lib/service/localizations';
+import { SimpleAlert } from '../../lib/widgets/simpleAlert';
+import { localizations } from './fixtures';
+
+let shown: DialogHandle | undefined;
+afterEach(() => act(() => shown?.close()));
+
+async function showAlert(message: string) {
+  await render(
+    <LocalizationsContext.Provider value={localizations}>
+      <DialogHost />
+    </LocalizationsContext.Provider>,
+  );
+  const onClosed = jest.fn();
+  await act(async () => {
+    shown = showDialog((close) => <SimpleAlert title="Oops" message={message} onClose={close} />, {
+      barrierDismissible: false,
+    });
+    void shown.closed.then(onClosed);
+  });
+  return onClosed;
+}
+
+describe('SimpleAlert', () => {
+  it.each(['Cancel', 'Okay'])('"%s" only closes the alert', async (label) => {
+    const onClosed = await showAlert('Please choose a size first');
+    expect(screen.getByText('Oops')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.queryByTestId('simple-alert')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a long message in a scrolling body, with both buttons outside it', async () => {
+    const long = 'Choose a size and its price before adding the dish. '.repeat(80);
+    await showAlert(long);
+    const body = screen.getByTestId('simple-alert-body');
+    expect(body.type).toBe('RCTScrollView');
+    expect(within(body).getByText(long)).toBeTruthy();
+    expect(within(body).queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Cancel|Okay/ })).toHaveLength(2);
+  });
+});
