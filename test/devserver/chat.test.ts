@@ -1,9 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { AUTO_REPLY } from '../../devserver/chat';
-import { useDevServer } from './harness';
+import { withDevServer } from './harness';
 
-const api = useDevServer();
+const api = withDevServer();
 const sockets: Socket[] = [];
 
 afterEach(() => {

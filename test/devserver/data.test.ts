@@ -1,7 +1,7 @@
 import { NO_SLOT, slotGroups } from '../../devserver/timing';
-import { useDevServer } from './harness';
+import { withDevServer } from './harness';
 
-const api = useDevServer();
+const api = withDevServer();
 
 describe('paging', () => {
   test.each([

@@ -13,7 +13,7 @@ export interface Harness {
 }
 
 // One server per test file, fresh data for every test.
-export function useDevServer(): Harness {
+export function withDevServer(): Harness {
   let server: DevServer | undefined;
   const logs: string[] = [];
 

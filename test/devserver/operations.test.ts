@@ -1,6 +1,6 @@
-import { useDevServer } from './harness';
+import { withDevServer } from './harness';
 
-const api = useDevServer();
+const api = withDevServer();
 
 type Shape = 'object' | 'list' | 'text' | 'paged' | 'data' | 'slots';
 

@@ -1,6 +1,6 @@
-import { useDevServer } from './harness';
+import { withDevServer } from './harness';
 
-const api = useDevServer();
+const api = withDevServer();
 
 function printedOtp(email: string): number {
   const line = [...api.logs].reverse().find((l) => l.startsWith(`[otp] ${email}:`));
