@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './lib/assets/splash.png', resizeMode: 'cover', backgroundColor: '#FE4040' },
       ],
+      ['onesignal-expo-plugin', { mode: 'development' }],
     ],
     extra: { env: bundledEnv(env) },
   };
