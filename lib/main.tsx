@@ -1,14 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function App() {
+import { LanguageShell } from './languageShell';
+import { ModelsProvider } from './models/provider';
+import { DialogHost } from './platform/dialogs';
+import { AppNavigator } from './platform/navigation';
+import { screens } from './screens/routes';
+import { AuthService } from './service/authServices';
+import { Common } from './service/common';
+import { Constants, loadConfiguration } from './service/constant';
+import { AppToast, ErrorService } from './service/error-service';
+import { startPushSetup } from './service/pushSetup';
+import { useAppFonts } from './styles/fonts';
+import { AppErrorBoundary } from './widgets/errorBoundary';
+
+type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+type GlobalWithErrors = typeof globalThis & {
+  ErrorUtils?: { setGlobalHandler(handler: ErrorHandler): void };
+};
+
+/** Drops every uncaught error: nothing is shown and nothing is logged. */
+export function dropUncaughtErrors(): void {
+  const scope = globalThis as GlobalWithErrors;
+  scope.ErrorUtils?.setGlobalHandler(() => undefined);
+  // The browser build has no ErrorUtils; its uncaught errors and rejections come as events.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (event) => event.preventDefault());
+    window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  }
+}
+
+/** The seven models above the one navigator, whose first route is the root screen. */
+export function App(): ReactElement | null {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
-    <View testID="app-root">
-      <Text>Zestora Restaurant</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ModelsProvider>
+          <AppErrorBoundary>
+            <LanguageShell>
+              <NavigationContainer>
+                <AppNavigator screens={screens} initialRouteName="MainScreen" />
+              </NavigationContainer>
+              <DialogHost />
+            </LanguageShell>
+          </AppErrorBoundary>
+          <AppToast />
+        </ModelsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-export function main(): void {
-  registerRootComponent(App);
+/** Asks the back end to verify a stored sign-in; a 401 makes the interceptor forget it. */
+export async function tokenCheck(): Promise<void> {
+  if ((await Common.getToken()) === null) return;
+  await AuthService.verifyToken();
 }
+
+/** Push registration (unless the flag says otherwise), then the token check; nothing awaited. */
+export async function initializeLanguage(flag: boolean): Promise<void> {
+  if (!flag) startPushSetup(Constants.oneSingalKey);
+  tokenCheck().catch(() => undefined);
+}
+
+export async function initializeMain(flag: boolean): Promise<void> {
+  await loadConfiguration();
+  setStatusBarStyle('light');
+  void new ErrorService().checkConnectionMethod();
+  dropUncaughtErrors();
+  registerRootComponent(App);
+  void initializeLanguage(flag);
+}
+
+export function main(): void {
+  void initializeMain(false);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

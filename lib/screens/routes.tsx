@@ -1,9 +1,9 @@
+import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
-
-// Stands in until the home screen lands; replace its entry below with the real HomePage.
-function HomePagePlaceholder(): null {
-  return null;
-}
+import { HomePage } from './home/home';
 
 // One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
-export const screens: ScreenList = [{ name: 'HomePage', component: HomePagePlaceholder }];
+export const screens: ScreenList = [
+  { name: 'MainScreen', component: MainScreen },
+  { name: 'HomePage', component: HomePage },
+];

@@ -1,0 +1,41 @@
+import type { LocalizedValues } from './platform/routes';
+import type { ConnectionTexts } from './service/common';
+
+/** What the root screen adopts from the language answer. */
+export interface AdoptedLanguage {
+  localizedValues: LocalizedValues;
+  locale: string;
+  /** The three connectivity texts of `locale`, null where the language lacks one. */
+  connection: ConnectionTexts;
+}
+
+const connectionKeys = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Keeps only the text entries, so a damaged entry shows its key instead of breaking a screen.
+function textsOf(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/** Reads the language answer; throws when it names no language or holds no texts. */
+export function readLanguageAnswer(answer: unknown): AdoptedLanguage {
+  const data = isRecord(answer) ? answer.response_data : undefined;
+  if (!isRecord(data) || !isRecord(data.json) || typeof data.languageCode !== 'string') {
+    throw new Error('The language answer holds no texts');
+  }
+  const localizedValues: LocalizedValues = Object.fromEntries(
+    Object.entries(data.json).map(([code, texts]) => [code, textsOf(texts)]),
+  );
+  const locale = data.languageCode;
+  const texts = localizedValues[locale] ?? {};
+  const connection = Object.fromEntries(connectionKeys.map((key) => [key, texts[key] ?? null]));
+  return { localizedValues, locale, connection };
+}

@@ -1,0 +1,114 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useInstallLocalizations } from './languageShell';
+import { readLanguageAnswer } from './languageAnswer';
+import type { LanguageParams } from './platform/routes';
+import { useMounted } from './platform/useMounted';
+import { HomePage } from './screens/home/home';
+import { AuthService } from './service/authServices';
+import { Common } from './service/common';
+import { MyLocalizations } from './service/localizations';
+import { black, hintStylewhite, primary, white, withOpacity } from './styles/styles';
+import { AnimatedScreen } from './widgets/loader';
+
+// The texts come from the back end, so this line cannot be looked up.
+export const textsFailedMessage = 'The menu could not be loaded. Check your connection.';
+export const retryLabel = 'Try again';
+
+const isOnline = (state: NetInfoState): boolean =>
+  state.isConnected === true && state.isInternetReachable !== false;
+
+/** Calls `retry` each time the connection comes back, while `active`. */
+function useRetryWhenOnline(active: boolean, retry: () => void): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    let wasOnline: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const online = isOnline(state);
+      if (wasOnline === false && online) retry();
+      wasOnline = online;
+    });
+  }, [active, retry]);
+}
+
+/** The root screen: the splash while the texts download, then the home screen in that language. */
+export function MainScreen(): ReactElement {
+  const install = useInstallLocalizations();
+  const isMounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [language, setLanguage] = useState<LanguageParams | null>(null);
+
+  const getJson = useCallback(async (): Promise<void> => {
+    setFailed(false);
+    setIsLoading(true);
+    try {
+      const locale = (await Common.getSelectedLanguage()) ?? '';
+      const adopted = readLanguageAnswer(await AuthService.getLanguageJson(locale));
+      // Stored before home shows, so its first requests already carry the adopted language.
+      await Promise.all([
+        Common.setNoConnection(adopted.connection),
+        Common.setSelectedLanguage(adopted.locale),
+      ]);
+      if (!isMounted()) return;
+      install(new MyLocalizations(adopted.localizedValues, adopted.locale));
+      setLanguage({ localizedValues: adopted.localizedValues, locale: adopted.locale });
+      setIsLoading(false);
+    } catch {
+      if (isMounted()) setFailed(true);
+    }
+  }, [install, isMounted]);
+
+  useEffect(() => {
+    void getJson();
+  }, [getJson]);
+
+  const retry = useCallback(() => void getJson(), [getJson]);
+  useRetryWhenOnline(failed, retry);
+
+  if (isLoading || !language) {
+    return (
+      <View style={styles.fill}>
+        <AnimatedScreen />
+        {failed ? <RetryPanel onRetry={retry} /> : null}
+      </View>
+    );
+  }
+  return <HomePage localizedValues={language.localizedValues} locale={language.locale} />;
+}
+
+function RetryPanel({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.panel} testID="splash-failed">
+      <Text style={[hintStylewhite(), styles.centred]}>{textsFailedMessage}</Text>
+      <Pressable
+        testID="splash-retry"
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={[hintStylewhite(), { color: primary }]}>{retryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 64,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: withOpacity(black, 0.45),
+    alignItems: 'center',
+    rowGap: 12,
+  },
+  centred: { textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: white },
+});

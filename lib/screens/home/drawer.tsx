@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MenuIconAsset } from '../../assets/icons/menuIcons';
+import { useModels } from '../../models/provider';
+import type { AppNavigation } from '../../platform/navigation';
+import type { ScaffoldKey } from '../../platform/pageFrame';
+import type { LanguageParams } from '../../platform/routes';
+import { shareText } from '../../platform/share';
+import { useMounted } from '../../platform/useMounted';
+import { AuthService } from '../../service/authServices';
+import { Common } from '../../service/common';
+import { Constants } from '../../service/constant';
+import { black, lightblue, white, withOpacity } from '../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { buildDrawer } from '../../widgets/normalText';
+
+type OpenScreen = (navigation: AppNavigation, language: LanguageParams) => void;
+
+/** What an entry does when tapped. */
+export type DrawerAction =
+  /** Opens a screen; null while that screen is not in the app yet (the tap does nothing). */
+  { kind: 'open'; open: OpenScreen | null } | { kind: 'share' } | { kind: 'logout' };
+
+export interface DrawerEntry {
+  key: string;
+  icon: MenuIconAsset;
+  action: DrawerAction;
+}
+
+const screenEntry = (key: string, icon: MenuIconAsset, open: OpenScreen | null): DrawerEntry => ({
+  key,
+  icon,
+  action: { kind: 'open', open },
+});
+
+const home = screenEntry('HOME', 'lib/assets/icons/home.svg', (navigation, language) =>
+  navigation.push('HomePage', language),
+);
+const offers = screenEntry('OFFERS', 'lib/assets/icons/offers.svg', null);
+const cart = screenEntry('CART', 'lib/assets/icons/cart.svg', (navigation, language) =>
+  navigation.push('CartPage', language),
+);
+const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', null);
+const favourites = screenEntry('FAVOURITES', 'lib/assets/icons/favourites.svg', null);
+const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
+const bookingHistory = screenEntry('BOOKING_HISTORY', 'lib/assets/icons/bookingHistory.svg', null);
+const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', null);
+const profile = screenEntry('PROFILE', 'lib/assets/icons/profile.svg', null);
+const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', null);
+const share: DrawerEntry = {
+  key: 'SHARE',
+  icon: 'lib/assets/icons/share.svg',
+  action: { kind: 'share' },
+};
+const logout: DrawerEntry = {
+  key: 'LOGOUT',
+  icon: 'lib/assets/icons/logout.svg',
+  action: { kind: 'logout' },
+};
+const login = screenEntry('LOGIN', 'lib/assets/icons/logout.svg', null);
+
+/** The menu's entries, in order, for the sign-in state and the table-booking switch. */
+export function drawerEntries(isLoggedIn: boolean, isBookingOn: boolean): DrawerEntry[] {
+  if (!isLoggedIn) return [home, offers, about, share, login];
+  const booking = isBookingOn ? [bookTable, bookingHistory] : [];
+  return [home, offers, cart, orders, favourites, ...booking, chat, profile, about, share, logout];
+}
+
+/** The text the share entry hands to the share sheet. */
+export function shareMessage(context: Pick<BuildContext, 't'>, storeUrl: string): string {
+  return `${context.t('SHARE_MESSAGE')} ${storeUrl}`;
+}
+
+export interface DrawerPageProps extends LanguageParams {
+  scaffoldKey: ScaffoldKey;
+}
+
+/** The side menu: the logo and the entries of the customer's state. */
+export function DrawerPage({
+  locale,
+  localizedValues,
+  scaffoldKey,
+}: DrawerPageProps): ReactElement {
+  const context = useBuildContext();
+  const models = useModels();
+  const isMounted = useMounted();
+  const panel = useRef<View>(null);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [isBookingOn, setIsBookingOn] = useState(false);
+
+  // Both reads run at once; a failed read leaves its flag false.
+  useEffect(() => {
+    Common.getToken()
+      .then((token) => isMounted() && setIsLoggedIn(token !== null))
+      .catch(() => undefined);
+    Common.getBookingStatus()
+      .then((status) => isMounted() && setIsBookingOn(status === true))
+      .catch(() => undefined);
+  }, [isMounted]);
+
+  const signOut = async (): Promise<void> => {
+    let succeeded = true;
+    try {
+      await AuthService.logout();
+    } catch {
+      succeeded = false;
+    }
+    // Signed out on this device once the request has ended, whatever its outcome.
+    await Common.removeToken();
+    models.addressModel.getAddress(null);
+    models.cartModel.addCouponData(null);
+    models.cartModel.addDiscount(0);
+    if (!isMounted()) return;
+    setIsLoggedIn(false);
+    if (!succeeded) return;
+    scaffoldKey.current?.showSnackBar(`${context.t('LOGOUT_SUCCESSFULLY')}!`);
+    scaffoldKey.current?.closeDrawer();
+  };
+
+  const onEntry = (action: DrawerAction): void => {
+    if (action.kind === 'share') {
+      void shareText(shareMessage(context, Constants.storeUrl), panel.current);
+    } else if (action.kind === 'logout') {
+      void signOut();
+    } else if (action.open) {
+      scaffoldKey.current?.closeDrawer();
+      action.open(context.navigation, { locale, localizedValues });
+    }
+  };
+
+  return (
+    <View ref={panel} testID="drawer" style={styles.panel}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.logo}>
+          <Image
+            source={require('../../assets/logo.png')}
+            style={styles.logoPicture}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        {drawerEntries(isLoggedIn, isBookingOn).map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`drawer-${entry.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={context.t(entry.key)}
+            onPress={() => onEntry(entry.action)}
+          >
+            {buildDrawer(context, entry.key, entry.icon)}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: lightblue,
+    shadowColor: withOpacity(black, 0.65),
+    shadowOpacity: 1,
+    shadowRadius: 5,
+  },
+  column: { paddingTop: 50, paddingBottom: 20 },
+  logo: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoPicture: { width: 120, height: 120 },
+});

@@ -1,0 +1,276 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel } from '../../models/provider';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import type { LanguageParams } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { AuthService } from '../../service/authServices';
+import { CategoryService } from '../../service/categoryServices';
+import { Common } from '../../service/common';
+import { Constants } from '../../service/constant';
+import { SentryError } from '../../service/sentryService';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { CustomLoader } from '../../widgets/loader';
+import { imageAddress } from '../../widgets/networkImage';
+import {
+  appBarWithDrawerAndCart,
+  buildAddressTitleAdd,
+  buildCategoryBlock,
+} from '../../widgets/normalText';
+import { DrawerPage } from './drawer';
+import {
+  bannerTarget,
+  fallbackCurrency,
+  firstCategoryPaging,
+  homeBody,
+  nextCategoryStep,
+  readBanners,
+  readSettings,
+  textOf,
+  type BannerRecord,
+  type CategoryRecord,
+} from './homeLoads';
+import { HomeSlider } from './homeSlider';
+
+let reporter: SentryError | undefined;
+const sentryError = (): SentryError => (reporter ??= new SentryError());
+
+const MARGIN = 15;
+const GRID_GAP = 20;
+
+/** Settings, banners and every category page, loaded once when the page opens. */
+function useHomePageState() {
+  const adminModel = useAdminModel();
+  const isMounted = useMounted();
+  const [isLoadingSettings, setIsLoadingSettings] = useState(true);
+  const [isLoadingBanners, setIsLoadingBanners] = useState(true);
+  const [isLoadingCategories, setIsLoadingCategories] = useState(true);
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+
+  useEffect(() => {
+    // One page at a time; an answer after the page closed changes nothing and asks for no more.
+    const fetchCategoryList = async (): Promise<void> => {
+      let paging = firstCategoryPaging;
+      let request: number | null = paging.page;
+      try {
+        while (request !== null) {
+          const answer = await CategoryService.getCategoryList(request);
+          if (!isMounted()) return;
+          ({ paging, request } = nextCategoryStep(paging, answer));
+          setIsLoadingCategories(false);
+          setCategories(paging.categories);
+        }
+      } catch (error) {
+        if (!isMounted()) return;
+        setIsLoadingCategories(false);
+        setCategories([]);
+        void sentryError().reportError(error, null);
+      }
+    };
+
+    const fetchBannerList = async (): Promise<void> => {
+      try {
+        const list = readBanners(await CategoryService.getBannersList());
+        if (!isMounted()) return;
+        setBanners(list);
+      } catch (error) {
+        if (!isMounted()) return;
+        setBanners([]);
+        void sentryError().reportError(error, null);
+      }
+      setIsLoadingBanners(false);
+    };
+
+    const getGlobalSettingsData = async (): Promise<void> => {
+      let symbol = fallbackCurrency;
+      try {
+        const settings = readSettings(await AuthService.getGlobalSettings());
+        // Stored even after the page closed: the side menu reads it when it next opens.
+        Common.setBookingStatus(settings.bookingStatus).catch(() => undefined);
+        symbol = settings.currencySymbol;
+      } catch (error) {
+        void sentryError().reportError(error, null);
+      }
+      if (!isMounted()) return;
+      adminModel.updateCurrency(symbol);
+      setIsLoadingSettings(false);
+    };
+
+    void fetchCategoryList();
+    void fetchBannerList();
+    void getGlobalSettingsData();
+  }, [adminModel, isMounted]);
+
+  return { isLoadingSettings, isLoadingBanners, isLoadingCategories, banners, categories };
+}
+
+/** One 3-second entrance: the carousel grows from 0.6 s to 1.5 s, the grid fades in from 1.2 s to 2.1 s. */
+function useEntrance() {
+  const [sliderScale] = useState(() => new Animated.Value(0));
+  const [gridOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const easeIn = (value: Animated.Value, from: number, to: number) =>
+      Animated.sequence([
+        Animated.delay(from),
+        Animated.timing(value, {
+          toValue: 1,
+          duration: to - from,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]);
+    const run = Animated.parallel([
+      easeIn(sliderScale, 600, 1500),
+      easeIn(gridOpacity, 1200, 2100),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [sliderScale, gridOpacity]);
+  return { sliderScale, gridOpacity };
+}
+
+/** The first screen after the splash: the banner carousel above the category grid. */
+export function HomePage({ localizedValues, locale }: LanguageParams): ReactElement {
+  const context = useBuildContext();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const state = useHomePageState();
+  const body = homeBody(state);
+  return (
+    <PageFrame
+      ref={scaffoldKey}
+      drawer={() => (
+        <DrawerPage locale={locale} localizedValues={localizedValues} scaffoldKey={scaffoldKey} />
+      )}
+    >
+      {appBarWithDrawerAndCart(context, scaffoldKey, Constants.appName, locale, localizedValues)}
+      {body === 'loader' ? <CustomLoader /> : null}
+      {body === 'empty' ? (
+        <View testID="home-empty" style={styles.centred}>
+          {buildAddressTitleAdd(context, 'NO_CATEGORIES_AND_BANNERS')}
+        </View>
+      ) : null}
+      {body === 'content' ? (
+        <HomeContent
+          context={context}
+          language={{ localizedValues, locale }}
+          banners={state.banners}
+          categories={state.categories}
+        />
+      ) : null}
+    </PageFrame>
+  );
+}
+
+interface ContentProps {
+  context: BuildContext;
+  language: LanguageParams;
+  banners: BannerRecord[];
+  categories: CategoryRecord[];
+}
+
+function HomeContent({ context, language, banners, categories }: ContentProps): ReactElement {
+  // Redrawn when the currency symbol changes, though it shows no amount.
+  useWatch(useAdminModel());
+  const { sliderScale, gridOpacity } = useEntrance();
+  const width = useWindowDimensions().width - 2 * MARGIN;
+  const cell = (width - GRID_GAP) / 2;
+
+  const openBanner = (banner: BannerRecord): void => {
+    const target = bannerTarget(banner);
+    if (target) _goToProductDetails(context, target.productID, target.title, language);
+  };
+
+  return (
+    <ScrollView testID="home-content" contentContainerStyle={styles.content}>
+      {banners.length > 0 ? (
+        <Animated.View style={{ transform: [{ scale: sliderScale }] }}>
+          <HomeSlider
+            context={context}
+            banners={banners}
+            width={width}
+            onBannerPress={openBanner}
+          />
+        </Animated.View>
+      ) : null}
+      {categories.length > 0 ? buildAddressTitleAdd(context, 'CATEGORIES') : null}
+      <View style={styles.gap20} />
+      {categories.length > 0 ? (
+        <Animated.View testID="category-grid" style={[styles.grid, { opacity: gridOpacity }]}>
+          {categories.map((category, index) => (
+            <CategoryCell
+              key={`${textOf(category._id)}-${index}`}
+              category={category}
+              size={cell}
+              onPress={() => _goToProductList(context, category, language)}
+            />
+          ))}
+        </Animated.View>
+      ) : null}
+      <View style={styles.gap30} />
+    </ScrollView>
+  );
+}
+
+function CategoryCell({
+  category,
+  size,
+  onPress,
+}: {
+  category: CategoryRecord;
+  size: number;
+  onPress: () => void;
+}): ReactElement {
+  const title = textOf(category.title);
+  return (
+    <Pressable
+      testID={`category-${textOf(category._id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={{ width: size, height: size }}
+    >
+      {buildCategoryBlock(title, imageAddress(category))}
+    </Pressable>
+  );
+}
+
+function _goToProductDetails(
+  context: BuildContext,
+  productID: string,
+  title: string,
+  language: LanguageParams,
+): void {
+  context.navigation.push('ProductDetails', { productID, title, ...language }, 'slideUp');
+}
+
+function _goToProductList(
+  context: BuildContext,
+  category: CategoryRecord,
+  language: LanguageParams,
+): void {
+  context.navigation.push(
+    'ProductList',
+    { categoryID: textOf(category._id), categoryTitle: textOf(category.title), ...language },
+    'slideUp',
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingLeft: MARGIN, paddingTop: MARGIN, paddingRight: MARGIN },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: GRID_GAP },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScreenList } from '../../../lib/platform/routes';
+import { HomePage } from '../../../lib/screens/home/home';
+import { AuthService } from '../../../lib/service/authServices';
+import { CategoryService } from '../../../lib/service/categoryServices';
+import { language, openedScreens, renderStack } from './harness';
+
+jest.mock('../../../lib/service/categoryServices', () => ({
+  CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
+}));
+jest.mock('../../../lib/service/authServices', () => ({
+  AuthService: { getGlobalSettings: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn() }));
+
+const getCategoryList = jest.mocked(CategoryService.getCategoryList);
+const getBannersList = jest.mocked(CategoryService.getBannersList);
+const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
+
+const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+
+const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
+const category = (n: number) => ({
+  _id: `c${n}`,
+  title: `Dish group ${n}`,
+  imageUrl: `https://x/${n}.png`,
+});
+
+const productBanner = {
+  type: 'PRODUCT',
+  productId: { _id: 'p1', title: 'Lamb Biryani', discount: 10, description: 'Slow cooked' },
+  filePath: '/banners/1.jpg',
+};
+
+/** A back end holding `count` categories, paged by 15; `pages` replaces single answers. */
+function serveCategories(
+  count: number,
+  pages: Partial<Record<number, () => Promise<unknown>>> = {},
+): void {
+  getCategoryList.mockImplementation(async (page: number) => {
+    const special = pages[page];
+    if (special) return (await special()) as never;
+    const all = Array.from({ length: count }, (_, i) => category(i + 1));
+    return envelope({ data: all.slice((page - 1) * 15, page * 15), total: count }) as never;
+  });
+}
+
+function serveBanners(banners: unknown[]): void {
+  getBannersList.mockResolvedValue(envelope(banners) as never);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  getGlobalSettings.mockResolvedValue(
+    envelope({ bookingStatus: true, currency: { currencySymbol: '€' } }) as never,
+  );
+  serveBanners([productBanner]);
+  serveCategories(3);
+});
+
+const renderHome = () => renderStack(screens, 'HomePage', language);
+const requestedPages = () => getCategoryList.mock.calls.map(([page]) => page);
+const cellCount = () => screen.queryAllByTestId(/^category-c/).length;
+
+async function settled(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
+  // Later pages arrive after the loader has gone.
+  await act(async () => undefined);
+}
+
+describe('the category pages', () => {
+  it.each([
+    { name: '16 categories', count: 16, pages: {}, requested: [1, 2, 3], cells: 16 },
+    { name: '30 categories', count: 30, pages: {}, requested: [1, 2, 3], cells: 30 },
+    { name: 'no categories', count: 0, pages: {}, requested: [1], cells: 0 },
+    {
+      name: 'an empty page before the total is reached',
+      count: 40,
+      pages: { 2: async () => envelope({ data: [], total: 40 }) },
+      requested: [1, 2],
+      cells: 15,
+    },
+    {
+      name: 'a failing second page',
+      count: 40,
+      pages: { 2: async () => Promise.reject(new Error('Unexpected error 😢')) },
+      requested: [1, 2],
+      cells: 0,
+    },
+    {
+      name: 'a total that is not a number',
+      count: 5,
+      pages: { 1: async () => envelope({ data: [category(1)], total: 'many' }) },
+      requested: [1],
+      cells: 0,
+    },
+  ])(
+    '$name: requests $requested, shows $cells cells',
+    async ({ count, pages, requested, cells }) => {
+      serveCategories(count, pages);
+      await renderHome();
+      await settled();
+      expect(requestedPages()).toEqual(requested);
+      expect(cellCount()).toBe(cells);
+    },
+  );
+
+  it('keeps the carousel when a later page fails and empties the grid', async () => {
+    serveCategories(40, { 2: async () => Promise.reject(new Error('down')) });
+    await renderHome();
+    await settled();
+    expect(screen.getByTestId('home-slider')).toBeTruthy();
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it('asks for no further page once the page has closed', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    getCategoryList.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve)) as never,
+    );
+    const { navigation } = await renderStack(screens, 'ProductList', {
+      ...language,
+      categoryID: 'c1',
+      categoryTitle: 'x',
+    });
+    await act(async () => navigation.navigate('HomePage', language));
+    await waitFor(() => expect(getCategoryList).toHaveBeenCalledTimes(1));
+    await act(async () => navigation.goBack());
+    // Gone from the tree, not only hidden behind the closing transition.
+    await waitFor(() =>
+      expect(screen.queryByTestId('custom-loader', { includeHiddenElements: true })).toBeNull(),
+    );
+    await act(async () =>
+      answerFirst(envelope({ data: Array.from({ length: 15 }, (_, i) => category(i)), total: 30 })),
+    );
+    expect(requestedPages()).toEqual([1]);
+  });
+});
+
+describe('the page body', () => {
+  it.each([
+    {
+      name: 'banners and categories',
+      banners: [productBanner],
+      count: 2,
+      slider: true,
+      heading: true,
+    },
+    { name: 'banners only', banners: [productBanner], count: 0, slider: true, heading: false },
+    { name: 'categories only', banners: [], count: 2, slider: false, heading: true },
+  ])('$name', async ({ banners, count, slider, heading }) => {
+    serveBanners(banners);
+    serveCategories(count);
+    await renderHome();
+    await settled();
+    expect(screen.queryByTestId('home-slider') !== null).toBe(slider);
+    expect(screen.queryByText('Our menu') !== null).toBe(heading);
+    expect(cellCount()).toBe(count);
+    expect(screen.queryByText('Nothing on the menu yet')).toBeNull();
+  });
+
+  it('shows the looked-up empty text when there are neither banners nor categories', async () => {
+    serveBanners([]);
+    serveCategories(0);
+    await renderHome();
+    await settled();
+    expect(screen.getByTestId('home-empty')).toHaveTextContent('Nothing on the menu yet');
+    expect(screen.queryByTestId('home-content')).toBeNull();
+  });
+
+  it('keeps the loader while any of the three loads is under way', async () => {
+    let answerSettings: (value: unknown) => void = () => undefined;
+    getGlobalSettings.mockReturnValue(
+      new Promise((resolve) => (answerSettings = resolve)) as never,
+    );
+    await renderHome();
+    await waitFor(() => expect(getBannersList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await act(async () => answerSettings(envelope({})));
+    await settled();
+    expect(screen.getByTestId('home-content')).toBeTruthy();
+  });
+});
+
+describe('the settings answer', () => {
+  it.each([
+    {
+      name: 'a currency symbol',
+      answer: async () => envelope({ currency: { currencySymbol: '€' } }),
+      symbol: '€',
+    },
+    { name: 'no currency', answer: async () => envelope({ bookingStatus: false }), symbol: '$' },
+    {
+      name: 'a currency without symbol',
+      answer: async () => envelope({ currency: {} }),
+      symbol: '$',
+    },
+    { name: 'a failure', answer: async () => Promise.reject(new Error('down')), symbol: '$' },
+    {
+      name: 'a booking switch that is no truth value',
+      answer: async () => envelope({ bookingStatus: 'yes', currency: { currencySymbol: '€' } }),
+      symbol: '$',
+    },
+  ])('$name gives the symbol $symbol', async ({ answer, symbol }) => {
+    getGlobalSettings.mockImplementation(answer as never);
+    const { models } = await renderHome();
+    await settled();
+    expect(models.adminModel.currencySymbol).toBe(symbol);
+  });
+
+  it('stores the table-booking switch for the side menu', async () => {
+    await renderHome();
+    await settled();
+    await waitFor(async () => expect(await AsyncStorage.getItem('setBookinStatus')).toBe('true'));
+  });
+});
+
+describe('taps', () => {
+  it('opens the dish of a PRODUCT banner', async () => {
+    await renderHome();
+    await settled();
+    await fireEvent.press(screen.getByTestId('banner-0'));
+    expect(JSON.parse(screen.getByTestId('opened-ProductDetails').props.children)).toEqual({
+      productID: 'p1',
+      title: 'Lamb Biryani',
+      ...language,
+    });
+  });
+
+  it('opens the list of a category', async () => {
+    await renderHome();
+    await settled();
+    await fireEvent.press(screen.getByTestId('category-c2'));
+    expect(JSON.parse(screen.getByTestId('opened-ProductList').props.children)).toEqual({
+      categoryID: 'c2',
+      categoryTitle: 'Dish group 2',
+      ...language,
+    });
+  });
+
+  it.each([
+    { name: 'a banner of another type', banner: { ...productBanner, type: 'OFFER' } },
+    {
+      name: 'a PRODUCT banner without a dish',
+      banner: { type: 'PRODUCT', imageUrl: 'https://x/b.png' },
+    },
+    {
+      name: 'a PRODUCT banner whose dish has no id',
+      banner: { type: 'PRODUCT', productId: { title: 'Soup' } },
+    },
+  ])('ignores a tap on $name', async ({ banner }) => {
+    serveBanners([banner]);
+    await renderHome();
+    await settled();
+    await fireEvent.press(screen.getByTestId('banner-0'));
+    expect(screen.queryByTestId('opened-ProductDetails')).toBeNull();
+  });
+});
