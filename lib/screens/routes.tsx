@@ -1,9 +1,15 @@
 import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
+import { CartPage } from './home/cart';
 import { HomePage } from './home/home';
+import { ProductDetails } from './home/productDetails';
+import { ProductList } from './home/productList';
 
 // One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
 export const screens: ScreenList = [
   { name: 'MainScreen', component: MainScreen },
   { name: 'HomePage', component: HomePage },
+  { name: 'ProductList', component: ProductList },
+  { name: 'ProductDetails', component: ProductDetails },
+  { name: 'CartPage', component: CartPage },
 ];

@@ -1,4 +1,5 @@
 import type { CartEntry } from '../../models/cartEntry';
+import type { CartModel } from '../../models/cartModel';
 import { isRecord, readPrice } from './menuItem';
 
 /** The restaurant settings as the back end sends them, read by key. */
@@ -29,6 +30,24 @@ export function calculatePrice(cart: CartEntry[], settings: Settings | null): Ca
   const vat = readPrice(settings?.globalVAT) ?? 0;
   const tax = subTotal * (vat / 100);
   return { entries, subTotal, tax, grandTotal: subTotal + tax };
+}
+
+/**
+ * Prices the cart and stores the result: every entry back at its place, then sub total, tax,
+ * a discount of 0 and the grand total, in that order. The applied coupon stays.
+ */
+export function storeCartPrices(cartModel: CartModel, settings: Settings | null): void {
+  const prices = calculatePrice(cartModel.cartItems, settings);
+  prices.entries.forEach((entry, position) => cartModel.updateCart(entry, position));
+  cartModel.addSubTotal(prices.subTotal);
+  cartModel.addTax(prices.tax);
+  cartModel.addDiscount(0);
+  cartModel.addGrandTotal(prices.grandTotal);
+}
+
+/** The grand total once a delivery type is chosen. */
+export function grandTotalWithDelivery(cartModel: CartModel): number {
+  return cartModel.subTotal + cartModel.deliveryCharge + cartModel.tax - cartModel.discount;
 }
 
 /** The enabled delivery options, in the settings' order. */

@@ -1,0 +1,390 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CartEntry } from '../../models/cartEntry';
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel, useCartModel } from '../../models/provider';
+import { showBottomSheet, showDialog } from '../../platform/dialogs';
+import { useHasRoute } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import type { RootStackParamList } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { AuthService } from '../../service/authServices';
+import { Common } from '../../service/common';
+import { CouponService } from '../../service/couponServices';
+import { SentryError } from '../../service/sentryService';
+import {
+  black,
+  darkgrey,
+  hintStyleSmallprimary,
+  hintStyledarkgrey,
+  hintStyledarkgry,
+  hintStyleprimary,
+  lightblue,
+  primary,
+  white,
+} from '../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { CustomLoader } from '../../widgets/loader';
+import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+import {
+  buildAppBarWithoutCartAndDrawer,
+  buildBottomHeading,
+  buildBottomTitle,
+  buildButtonText,
+  buildCartEmptyScreen,
+  buildEditButton,
+  buildProductTitleCart,
+  buildTitleExpaned,
+  buildTotalPriceCart,
+} from '../../widgets/normalText';
+import {
+  deliveryChargeFor,
+  enabledDeliveryTypes,
+  formatAmount,
+  grandTotalWithDelivery,
+  itemTotal,
+  storeCartPrices,
+  type DeliveryOption,
+  type Settings,
+} from './cartPricing';
+import { interval, useEntrance } from './entrance';
+import { isRecord, shownPrice, textOf } from './menuItem';
+import { quantityButtons } from './productChoiceBlocks';
+
+const sentryError = new SentryError();
+
+/** Asks before removing a dish; a tap outside does not close it. */
+function removalDialog(context: BuildContext, close: () => void, onOkey: () => void) {
+  const action = (testID: string, key: string, style: object, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={context.t(key)}
+      onPress={onPress}
+      style={styles.dialogButton}
+    >
+      <Text style={style}>{context.t(key)}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID="remove-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <Text style={[hintStyleprimary(), styles.dialogTitle]}>{context.t('ARE_YOU_SURE')}</Text>
+      <Text style={hintStyledarkgrey()}>{context.t('DELETE_THIS_ITEM')}</Text>
+      <View style={styles.dialogActions}>
+        {action('remove-cancel', 'CANCEL', hintStyledarkgry(), close)}
+        {action('remove-okey', 'OKEY', hintStyleSmallprimary(), onOkey)}
+      </View>
+    </View>
+  );
+}
+
+export function CartPage({
+  localizedValues,
+  locale,
+}: RootStackParamList['CartPage']): ReactElement {
+  const context = useBuildContext();
+  const cartModel = useWatch(useCartModel());
+  const { currencySymbol } = useWatch(useAdminModel());
+  const isMounted = useMounted();
+  const hasRoute = useHasRoute();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const settings = useRef<Settings | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [deliveryTypes, setDeliveryTypes] = useState<DeliveryOption[]>([]);
+  const opening = useEntrance(3000);
+  const language = { locale, localizedValues };
+
+  const calculatePrice = (): void => storeCartPrices(cartModel, settings.current);
+
+  // Without settings the cart is still priced, with no tax.
+  const loadSettings = (): void => {
+    AuthService.getGlobalSettings()
+      .then((answer) => {
+        if (!isMounted()) return;
+        if (!isRecord(answer.response_data)) throw new Error('Settings answer without settings');
+        settings.current = answer.response_data;
+        setIsLoading(false);
+        setDeliveryTypes(enabledDeliveryTypes(settings.current));
+        calculatePrice();
+      })
+      .catch((error: unknown) => {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        calculatePrice();
+        void sentryError.reportError(error);
+      });
+  };
+
+  const getGlobalSettingsData = (): void => {
+    setIsLoading(true);
+    loadSettings();
+  };
+
+  useEffect(() => {
+    loadSettings();
+    CouponService.getCouponList().catch((error: unknown) => sentryError.reportError(error));
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeQuantity = (productId: string, step: 1 | -1): void => {
+    cartModel.cartItems.forEach((entry, position) => {
+      if (entry.productId !== productId || entry.quantity + step < 1) return;
+      cartModel.updateCart({ ...entry, quantity: entry.quantity + step }, position);
+    });
+    calculatePrice();
+  };
+  const incrementProductItem = (productId: string): void => changeQuantity(productId, 1);
+  const decrementProductItem = (productId: string): void => changeQuantity(productId, -1);
+
+  const deleteItem = (productId: string, close: () => void): void => {
+    const { cartItems } = cartModel;
+    for (let position = cartItems.length - 1; position >= 0; position -= 1) {
+      if (cartItems[position].productId === productId) cartItems.splice(position, 1);
+    }
+    cartModel.addCouponData(null);
+    close();
+    calculatePrice();
+  };
+
+  const deleteCartItem = (productId: string): void => {
+    showDialog((close) => removalDialog(context, close, () => deleteItem(productId, close)), {
+      barrierDismissible: false,
+    });
+  };
+
+  const editEntry = (entry: CartEntry): void => {
+    void context.navigation
+      .pushForResult<boolean>('ProductDetails', {
+        productID: entry.productId,
+        title: entry.title,
+        ...language,
+        isEdit: true,
+      })
+      .then((result) => {
+        if (result === true && isMounted()) getGlobalSettingsData();
+      });
+  };
+
+  // Checkout and pickup are opened once they are in the app.
+  const _goToCheckout = (type: string): void => {
+    if (type === 'DELIVERY') {
+      if (hasRoute('CheckoutPage')) {
+        context.navigation.push('CheckoutPage', { orderType: type, ...language }, 'slideUp');
+      }
+    } else if (hasRoute('PickupOrder')) {
+      context.navigation.push('PickupOrder', { deliveryType: type, ...language }, 'slideUp');
+    }
+  };
+
+  const chooseDeliveryType = (option: DeliveryOption): void => {
+    cartModel.addDeliveryCharge(deliveryChargeFor(option.type, settings.current));
+    cartModel.addGrandTotal(grandTotalWithDelivery(cartModel));
+    _goToCheckout(textOf(option.type));
+  };
+
+  const _settingModalBottomSheet = (): void => {
+    showBottomSheet((close) => (
+      <View testID="delivery-sheet" style={styles.sheet}>
+        {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
+        {deliveryTypes.map((option, index) => (
+          <Pressable
+            key={`${index}-${textOf(option.type)}`}
+            testID={`delivery-type-${textOf(option.type)}`}
+            accessibilityRole="button"
+            accessibilityLabel={context.t(textOf(option.type))}
+            onPress={() => {
+              close();
+              chooseDeliveryType(option);
+            }}
+            style={styles.sheetTile}
+          >
+            {buildBottomTitle(context, textOf(option.type))}
+          </Pressable>
+        ))}
+      </View>
+    ));
+  };
+
+  const proceed = async (): Promise<void> => {
+    const token = await Common.getToken().catch(() => null);
+    if (!isMounted()) return;
+    if (token === null) {
+      if (hasRoute('Login')) context.navigation.push('Login', language);
+      return;
+    }
+    // The settings never came: try again rather than call the shop closed.
+    if (settings.current === null) {
+      getGlobalSettingsData();
+      return;
+    }
+    if (deliveryTypes.length === 0) scaffoldKey.current?.showSnackBar(context.t('SHOP_CLOSED_MSG'));
+    else if (deliveryTypes.length === 1) chooseDeliveryType(deliveryTypes[0]);
+    else _settingModalBottomSheet();
+    calculatePrice();
+  };
+
+  const itemCard = (entry: CartEntry, index: number): ReactElement => {
+    const extras = Array.isArray(entry.extraIngredients) ? entry.extraIngredients : [];
+    const picture = Array.isArray(entry.image) ? entry.image[0] : null;
+    return (
+      <View key={`${entry.productId}-${index}`} testID={`cart-item-${index}`} style={styles.card}>
+        <View style={styles.cardPicture}>
+          <NetworkImage uri={imageAddress(picture)} style={styles.picture} />
+        </View>
+        <View style={styles.cardText}>
+          <View style={styles.row}>
+            {buildTitleExpaned(entry.title)}
+            <Pressable
+              testID={`cart-remove-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${entry.title}`}
+              onPress={() => deleteCartItem(entry.productId)}
+            >
+              <Text style={styles.cross}>×</Text>
+            </Pressable>
+          </View>
+          <View testID={`cart-size-${index}`}>
+            {buildProductTitleCart(
+              `${textOf(entry.variantName)} - ${currencySymbol} ${shownPrice(entry.variantSpecialPrice)}`,
+            )}
+          </View>
+          <ScrollView horizontal style={styles.extras} testID={`cart-extras-${index}`}>
+            {extras.map((extra, position) => (
+              <Text key={`${position}-${textOf(extra?.name)}`} style={styles.extra}>
+                {`${textOf(extra?.name)} - ${currencySymbol}${textOf(extra?.price)}`}
+              </Text>
+            ))}
+          </ScrollView>
+          <View style={styles.gap6} />
+          <View style={styles.row}>
+            <Pressable
+              testID={`cart-edit-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={context.t('EDIT')}
+              onPress={() => editEntry(entry)}
+            >
+              {buildEditButton(context, 'EDIT')}
+            </Pressable>
+            <View style={styles.gap17} />
+            {quantityButtons(`cart-${index}`, entry.quantity, (step) =>
+              step === 1
+                ? incrementProductItem(entry.productId)
+                : decrementProductItem(entry.productId),
+            )}
+          </View>
+          <View style={styles.divider} />
+          <View testID={`cart-total-${index}`}>
+            {buildTotalPriceCart(
+              context,
+              'TOTAL',
+              currencySymbol,
+              formatAmount(entry.itemTotalPrice ?? itemTotal(entry)),
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const buttonRow = (): ReactElement => (
+    <Animated.View
+      style={[
+        styles.buttonRow,
+        { transform: [{ scale: interval(opening, 0.2, 0.5, Easing.out(Easing.ease)) }] },
+      ]}
+    >
+      <Pressable
+        testID="continue-shopping"
+        accessibilityRole="button"
+        accessibilityLabel={context.t('SHOPPONG')}
+        onPress={() => context.navigation.reset('HomePage', language)}
+        style={[styles.bottomButton, styles.outlined]}
+      >
+        {buildButtonText(context, 'SHOPPONG', false)}
+      </Pressable>
+      <Pressable
+        testID="proceed"
+        accessibilityRole="button"
+        accessibilityLabel={context.t('PROCEED')}
+        onPress={() => void proceed()}
+        style={[styles.bottomButton, styles.filled]}
+      >
+        {buildButtonText(context, 'PROCEED', true)}
+      </Pressable>
+    </Animated.View>
+  );
+
+  const isEmpty = cartModel.cartItems.length === 0;
+  const body = (): ReactElement => {
+    if (isLoading) return <CustomLoader />;
+    if (isEmpty) return buildCartEmptyScreen(context);
+    return <ScrollView testID="cart-list">{cartModel.cartItems.map(itemCard)}</ScrollView>;
+  };
+
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'CART')}
+      {/* The handlers inside read refs only when tapped, never while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      <View style={styles.fill}>{body()}</View>
+      {isLoading || isEmpty ? <View style={styles.strip} /> : buttonRow()}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    margin: 16,
+    backgroundColor: lightblue,
+    borderWidth: 1,
+    borderColor: '#D8E4ED',
+    shadowColor: black,
+    shadowOpacity: 0.29,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  cardPicture: { flex: 3 },
+  picture: { height: 158, width: '100%' },
+  cardText: { flex: 6, padding: 8 },
+  cross: { fontSize: 22, color: darkgrey, paddingHorizontal: 6 },
+  extras: { maxHeight: 15, flexGrow: 0 },
+  extra: { fontSize: 11, color: darkgrey, marginRight: 8 },
+  gap6: { height: 6 },
+  gap17: { width: 17 },
+  divider: { height: 1, backgroundColor: darkgrey, marginVertical: 6 },
+  strip: { height: 1 },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+  },
+  bottomButton: {
+    width: 162,
+    height: 60,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { backgroundColor: 'transparent' },
+  filled: { backgroundColor: primary },
+  sheet: { height: 180, padding: 16 },
+  sheetTile: { paddingVertical: 12 },
+  dialog: {
+    backgroundColor: white,
+    borderRadius: 4,
+    marginHorizontal: 40,
+    padding: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  dialogTitle: { paddingBottom: 20 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 10 },
+});

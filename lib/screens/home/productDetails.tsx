@@ -1,0 +1,294 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel, useCartModel } from '../../models/provider';
+import { showDialog } from '../../platform/dialogs';
+import { useIsShown } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import type { RootStackParamList } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { Common } from '../../service/common';
+import { FavouriteService } from '../../service/favoriteService';
+import { ProductService } from '../../service/productServices';
+import { SentryError } from '../../service/sentryService';
+import { black, darkgrey, primary, white, withOpacity } from '../../styles/styles';
+import { useBuildContext } from '../../widgets/buildContext';
+import { HeartIcon } from '../../widgets/icons';
+import { CustomLoader, MiniLoaderSmall } from '../../widgets/loader';
+import { imageAddress } from '../../widgets/networkImage';
+import {
+  appBarWithDrawerAndCart,
+  buildBoldText,
+  buildPrimaryColorText,
+  buildProductDetailsTitleRating,
+  buildProductDiscription,
+} from '../../widgets/normalText';
+import { SimpleAlert } from '../../widgets/simpleAlert';
+import { DrawerPage } from './drawer';
+import { interval, useEntrance } from './entrance';
+import { extrasOf, isRecord, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
+import { PictureCarousel } from './pictureCarousel';
+import { buttonRow, extrasBlock, quantityBlock, sizeBlock } from './productChoiceBlocks';
+import {
+  buildCartEntry,
+  cartPosition,
+  changeQuantity,
+  chooseSize,
+  menuTotal,
+  noChoices,
+  takeOverChoices,
+  toggleExtra,
+  type Choices,
+} from './productChoices';
+
+const sentryError = new SentryError();
+
+/** How long the added message shows before the page moves on. */
+export const MOVE_ON_MS = 1500;
+
+/** The dish of a product answer; none when the answer carries no dish with a "price" list. */
+export function readProduct(answer: unknown): MenuItem | null {
+  const product = isRecord(answer) ? answer.response_data : undefined;
+  return isRecord(product) && Array.isArray(product.price) ? product : null;
+}
+
+export function ProductDetails({
+  productID,
+  title,
+  locale,
+  localizedValues,
+  isEdit = false,
+}: RootStackParamList['ProductDetails']): ReactElement {
+  const context = useBuildContext();
+  const cartModel = useCartModel();
+  const { currencySymbol } = useWatch(useAdminModel());
+  const isMounted = useMounted();
+  const isShown = useIsShown();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [favChecking, setFavChecking] = useState(true);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [isFav, setIsFav] = useState(false);
+  const [favLoading, setFavLoading] = useState(false);
+  const [product, setProduct] = useState<MenuItem | null>(null);
+  const [choices, setChoices] = useState<Choices>(noChoices);
+  const moveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const opening = useEntrance(3000);
+  const language = { locale: locale ?? '', localizedValues: localizedValues ?? {} };
+
+  const showSnackbar = (text: string): void => scaffoldKey.current?.showSnackBar(text);
+
+  const checkFavorite = (): void => {
+    FavouriteService.checkFavouriteItem(productID)
+      .then((answer) => {
+        if (!isMounted()) return;
+        const found = isRecord(answer.response_data) && answer.response_data.isFav === true;
+        setIsFav(found);
+        setFavChecking(false);
+      })
+      .catch((error: unknown) => {
+        if (!isMounted()) return;
+        setIsFav(false);
+        setFavChecking(false);
+        void sentryError.reportError(error);
+      });
+  };
+
+  // The token read and the product request run side by side; the favourite check waits for the token.
+  const fetchProductDetails = (id: string): void => {
+    Common.getToken()
+      .then((token) => {
+        if (!isMounted()) return;
+        setLoggedIn(token !== null);
+        if (token === null) setFavChecking(false);
+        else checkFavorite();
+      })
+      .catch(() => isMounted() && setFavChecking(false));
+    ProductService.getProductDetails(id)
+      .then((answer) => {
+        if (!isMounted()) return;
+        const dish = readProduct(answer);
+        setIsLoading(false);
+        setProduct(dish);
+        if (dish && cartModel.cartItems.length > 0) {
+          setChoices(takeOverChoices(dish, productID, cartModel.cartItems));
+        }
+      })
+      .catch(() => isMounted() && setIsLoading(false));
+  };
+
+  useEffect(() => {
+    fetchProductDetails(productID);
+    return () => clearTimeout(moveTimer.current);
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A failed add or remove leaves the heart as it was.
+  const toggleFavourite = async (dish: MenuItem): Promise<void> => {
+    const adding = !isFav;
+    const id = textOf(dish._id);
+    setFavLoading(true);
+    try {
+      await (adding
+        ? FavouriteService.addFavouriteItem(id)
+        : FavouriteService.removeFavouriteItem(id));
+      showSnackbar(context.t(adding ? 'ADD_FAV_ITEM' : 'REMOVED_FAV_ITEM'));
+      checkFavorite();
+      if (!isMounted()) return;
+      setIsFav(adding);
+      setFavLoading(false);
+    } catch (error) {
+      if (isMounted()) setFavLoading(false);
+      void sentryError.reportError(error);
+    }
+  };
+
+  // Stores the entry at once, then moves on once after the message, and only from this page.
+  const addProduct = (dish: MenuItem, buyNow: boolean): void => {
+    if (moveTimer.current !== undefined || !choices.selectedVariant) return;
+    const entry = buildCartEntry(dish, choices, choices.selectedVariant);
+    const position = cartPosition(cartModel.cartItems, entry.productId);
+    if (position >= 0) {
+      cartModel.updateCart(entry, position);
+      showSnackbar(context.t('PRODUCT_UPDATED_TO_CART_SUCCESSFULLY'));
+    } else {
+      cartModel.addToCart(entry);
+      showSnackbar(context.t('PRODUCT_ADDED_TO_CART_SUCCESSFULLY'));
+    }
+    moveTimer.current = setTimeout(() => {
+      moveTimer.current = undefined;
+      if (!isMounted() || !isShown()) return;
+      if (buyNow) context.navigation.push('CartPage', language);
+      else context.navigation.closeWithResult(true);
+    }, MOVE_ON_MS);
+  };
+
+  const onButton = (dish: MenuItem, buyNow: boolean): void => {
+    if (choices.selectedVariant) {
+      addProduct(dish, buyNow);
+      return;
+    }
+    showDialog(
+      (close) => (
+        <SimpleAlert
+          title={context.t('OOPS')}
+          message={context.t('SELECT_SIZE_AND_PRICE')}
+          onClose={close}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const heart = (dish: MenuItem): ReactElement => (
+    <Pressable
+      testID="favourite-button"
+      accessibilityRole="button"
+      accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityState={{ selected: isFav, busy: favLoading }}
+      onPress={() => void toggleFavourite(dish)}
+      style={styles.heart}
+    >
+      {favLoading ? (
+        <MiniLoaderSmall />
+      ) : (
+        <HeartIcon size={20} color={isFav ? primary : white} filled={isFav} />
+      )}
+    </Pressable>
+  );
+
+  const productDetails = (dish: MenuItem): ReactElement => {
+    const { totalPrice } = menuTotal(choices);
+    const sizes = sizesOf(dish);
+    const extras = extrasOf(dish);
+    const images = picturesOf(dish).map(imageAddress);
+    const buttonsScale = interval(opening, 0.8, 1, Easing.out(Easing.ease));
+    return (
+      <ScrollView testID="details-body" contentContainerStyle={styles.column}>
+        <Animated.View style={[styles.pictures, { opacity: interval(opening, 0.2, 0.4) }]}>
+          <PictureCarousel images={images} />
+          {loggedIn ? heart(dish) : null}
+        </Animated.View>
+        <View style={styles.gap20} />
+        <Animated.View style={{ opacity: interval(opening, 0.4, 0.7) }}>
+          {buildProductDetailsTitleRating(dish)}
+          {buildProductDiscription(dish)}
+          <View style={styles.divider} />
+          {sizeBlock(sizes, choices, currencySymbol, (index) =>
+            setChoices((current) => chooseSize(current, sizes, index)),
+          )}
+          <View style={styles.divider} />
+          {extras.length > 0 ? (
+            <>
+              {buildBoldText(context, 'EXTRA_INGREDIANTS')}
+              {extrasBlock(extras, choices, currencySymbol, (extra, checked) =>
+                setChoices((current) => toggleExtra(current, extra, checked)),
+              )}
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          {quantityBlock(context, totalPrice, choices.quantity, currencySymbol, (step) =>
+            setChoices((current) => changeQuantity(current, step)),
+          )}
+        </Animated.View>
+        <View style={styles.gap30} />
+        <Animated.View style={{ transform: [{ scale: buttonsScale }] }}>
+          {buttonRow(
+            context,
+            !isEdit && !choices.isUpdateProduct,
+            choices.isUpdateProduct,
+            (buyNow) => onButton(dish, buyNow),
+          )}
+        </Animated.View>
+        <View style={styles.gap10} />
+      </ScrollView>
+    );
+  };
+
+  const body = (): ReactElement => {
+    if (isLoading || favChecking) return <CustomLoader />;
+    if (!product) return buildPrimaryColorText(context, 'NO_PRODUCTS');
+    return productDetails(product);
+  };
+
+  return (
+    <PageFrame
+      ref={scaffoldKey}
+      drawer={() => <DrawerPage {...language} scaffoldKey={scaffoldKey} />}
+    >
+      {appBarWithDrawerAndCart(
+        context,
+        scaffoldKey,
+        title,
+        language.locale,
+        language.localizedValues,
+      )}
+      {/* The handlers inside read refs only when tapped, never while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      <View style={styles.fill}>{body()}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 10 },
+  pictures: { height: 230 },
+  heart: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: withOpacity(black, 0.26),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 2, backgroundColor: withOpacity(darkgrey, 0.3), marginVertical: 8 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

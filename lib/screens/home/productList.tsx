@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel } from '../../models/provider';
+import type { AppNavigation } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import type { LocalizedValues, RootStackParamList } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { ProductService } from '../../service/productServices';
+import { SentryError } from '../../service/sentryService';
+import { useBuildContext } from '../../widgets/buildContext';
+import { CustomLoader } from '../../widgets/loader';
+import { imageAddress } from '../../widgets/networkImage';
+import {
+  appBarWithDrawerAndCart,
+  buildPrimaryColorText,
+  buildProductBlockWidget,
+} from '../../widgets/normalText';
+import { DrawerPage } from './drawer';
+import { useEntrance } from './entrance';
+import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+import { productPageStep, startPaging } from './productPaging';
+
+const sentryError = new SentryError();
+
+function _goToProductDetails(
+  navigation: AppNavigation,
+  id: string,
+  locale: string,
+  localizedValues: LocalizedValues,
+  title: string,
+): void {
+  navigation.push('ProductDetails', { productID: id, title, locale, localizedValues }, 'slideUp');
+}
+
+export function ProductList({
+  categoryID,
+  categoryTitle,
+  locale,
+  localizedValues,
+}: RootStackParamList['ProductList']): ReactElement {
+  const context = useBuildContext();
+  const { currencySymbol } = useWatch(useAdminModel());
+  const isMounted = useMounted();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const [products, setProducts] = useState<MenuItem[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const { width } = useWindowDimensions();
+  const slide = useEntrance(1000);
+
+  // Every page is fetched back to back; each request waits for the answer before it.
+  useEffect(() => {
+    let paging = startPaging;
+    const fetchProductList = (): void => {
+      ProductService.getProductList(categoryID, paging.page)
+        .then((answer) => {
+          if (!isMounted()) return;
+          const step = productPageStep(paging, answer);
+          paging = step.paging;
+          setIsLoading(false);
+          setProducts(paging.products);
+          if (step.fetchNext) fetchProductList();
+        })
+        .catch((error: unknown) => {
+          if (!isMounted()) return;
+          setIsLoading(false);
+          setProducts([]);
+          void sentryError.reportError(error);
+        });
+    };
+    fetchProductList();
+  }, [categoryID, isMounted]);
+
+  const productBlock = (product: MenuItem): ReactElement => {
+    const title = textOf(product.title);
+    const price = sizesOf(product)[0]?.specialPrice;
+    const hasPrice = shownPrice(price) !== '';
+    return (
+      <Pressable
+        testID={`product-${textOf(product._id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() =>
+          _goToProductDetails(
+            context.navigation,
+            textOf(product._id),
+            locale,
+            localizedValues,
+            title,
+          )
+        }
+      >
+        {buildProductBlockWidget(
+          imageAddress(picturesOf(product)[0]),
+          title,
+          textOf(product.description),
+          hasPrice ? currencySymbol : '',
+          shownPrice(price),
+        )}
+      </Pressable>
+    );
+  };
+
+  const body = (): ReactElement => {
+    if (isLoading) return <CustomLoader />;
+    if (products.length === 0) return buildPrimaryColorText(context, 'NO_PRODUCTS');
+    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
+    return (
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
+        <FlatList
+          testID="product-list"
+          data={products}
+          keyExtractor={(product, index) => `${textOf(product._id)}-${index}`}
+          renderItem={({ item }) => productBlock(item)}
+          contentContainerStyle={styles.list}
+        />
+      </Animated.View>
+    );
+  };
+
+  return (
+    <PageFrame
+      ref={scaffoldKey}
+      drawer={() => (
+        <DrawerPage locale={locale} localizedValues={localizedValues} scaffoldKey={scaffoldKey} />
+      )}
+    >
+      {appBarWithDrawerAndCart(context, scaffoldKey, categoryTitle, locale, localizedValues)}
+      <View style={styles.fill}>{body()}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingTop: 20 },
+});
