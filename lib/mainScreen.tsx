@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInstallLocalizations } from './languageShell';
-import { readLanguageAnswer } from './languageAnswer';
+import { readLanguageAnswer, type AdoptedLanguage } from './languageAnswer';
 import type { LanguageParams } from './platform/routes';
 import { useMounted } from './platform/useMounted';
 import { HomePage } from './screens/home/home';
@@ -16,6 +16,18 @@ import { AnimatedScreen } from './widgets/loader';
 // The texts come from the back end, so this line cannot be looked up.
 export const textsFailedMessage = 'The menu could not be loaded. Check your connection.';
 export const retryLabel = 'Try again';
+
+/** Downloads the texts of the stored language and stores the language the answer names. */
+export async function downloadLanguage(): Promise<AdoptedLanguage> {
+  const locale = (await Common.getSelectedLanguage()) ?? '';
+  const adopted = readLanguageAnswer(await AuthService.getLanguageJson(locale));
+  // Stored before home shows, so its first requests already carry the adopted language.
+  await Promise.all([
+    Common.setNoConnection(adopted.connection),
+    Common.setSelectedLanguage(adopted.locale),
+  ]);
+  return adopted;
+}
 
 const isOnline = (state: NetInfoState): boolean =>
   state.isConnected === true && state.isInternetReachable !== false;
@@ -37,38 +49,29 @@ function useRetryWhenOnline(active: boolean, retry: () => void): void {
 export function MainScreen(): ReactElement {
   const install = useInstallLocalizations();
   const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [language, setLanguage] = useState<LanguageParams | null>(null);
 
-  const getJson = useCallback(async (): Promise<void> => {
-    setFailed(false);
-    setIsLoading(true);
-    try {
-      const locale = (await Common.getSelectedLanguage()) ?? '';
-      const adopted = readLanguageAnswer(await AuthService.getLanguageJson(locale));
-      // Stored before home shows, so its first requests already carry the adopted language.
-      await Promise.all([
-        Common.setNoConnection(adopted.connection),
-        Common.setSelectedLanguage(adopted.locale),
-      ]);
-      if (!isMounted()) return;
-      install(new MyLocalizations(adopted.localizedValues, adopted.locale));
-      setLanguage({ localizedValues: adopted.localizedValues, locale: adopted.locale });
-      setIsLoading(false);
-    } catch {
-      if (isMounted()) setFailed(true);
-    }
+  const getJson = useCallback((): void => {
+    downloadLanguage().then(
+      (adopted) => {
+        if (!isMounted()) return;
+        install(new MyLocalizations(adopted.localizedValues, adopted.locale));
+        setLanguage({ localizedValues: adopted.localizedValues, locale: adopted.locale });
+      },
+      () => isMounted() && setFailed(true),
+    );
   }, [install, isMounted]);
 
-  useEffect(() => {
-    void getJson();
-  }, [getJson]);
+  useEffect(getJson, [getJson]);
 
-  const retry = useCallback(() => void getJson(), [getJson]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    getJson();
+  }, [getJson]);
   useRetryWhenOnline(failed, retry);
 
-  if (isLoading || !language) {
+  if (language === null) {
     return (
       <View style={styles.fill}>
         <AnimatedScreen />
