@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { shareText } from '../../../lib/platform/share';
+import type { ScreenList } from '../../../lib/platform/routes';
+import { drawerEntries, shareMessage } from '../../../lib/screens/home/drawer';
+import { HomePage } from '../../../lib/screens/home/home';
+import { AuthService } from '../../../lib/service/authServices';
+import { CategoryService } from '../../../lib/service/categoryServices';
+import { Constants } from '../../../lib/service/constant';
+import { language, openedScreens, renderStack } from './harness';
+
+jest.mock('../../../lib/service/categoryServices', () => ({
+  CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
+}));
+jest.mock('../../../lib/service/authServices', () => ({
+  AuthService: { getGlobalSettings: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+
+const logout = jest.mocked(AuthService.logout);
+const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
+const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+
+const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
+const signedIn = [
+  'HOME',
+  'OFFERS',
+  'CART',
+  'MY_ORDERS',
+  'FAVOURITES',
+  'CHAT',
+  'PROFILE',
+  'ABOUT_US',
+  'SHARE',
+  'LOGOUT',
+];
+const withBooking = [
+  ...signedIn.slice(0, 5),
+  'BOOK_TABLE',
+  'BOOKING_HISTORY',
+  ...signedIn.slice(5),
+];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  jest.mocked(CategoryService.getBannersList).mockResolvedValue(envelope([]) as never);
+  jest
+    .mocked(CategoryService.getCategoryList)
+    .mockImplementation(
+      async (page: number) =>
+        envelope({ data: page === 1 ? [{ _id: 'c1', title: 'Starters' }] : [], total: 1 }) as never,
+    );
+});
+
+async function openMenu(setup: { token?: string; booking?: boolean } = {}) {
+  if (setup.token !== undefined) await SecureStore.setItemAsync('token', setup.token);
+  // The home page stores the settings' switch; the menu reads it when it opens.
+  jest
+    .mocked(AuthService.getGlobalSettings)
+    .mockResolvedValue(envelope({ bookingStatus: setup.booking }) as never);
+  const view = await renderStack(screens, 'HomePage', language);
+  await screen.findByTestId('category-c1');
+  if (setup.booking !== undefined)
+    await AsyncStorage.setItem('setBookinStatus', String(setup.booking));
+  await fireEvent.press(screen.getByTestId('appbar-drawer'));
+  await screen.findByTestId('drawer');
+  return view;
+}
+
+const shownEntries = () =>
+  screen.getAllByTestId(/^drawer-/).map((entry) => entry.props.testID.replace('drawer-', ''));
+
+describe('the entries', () => {
+  it.each([
+    { name: 'signed out', isLoggedIn: false, isBookingOn: false, keys: signedOut },
+    { name: 'signed out with booking on', isLoggedIn: false, isBookingOn: true, keys: signedOut },
+    { name: 'signed in', isLoggedIn: true, isBookingOn: false, keys: signedIn },
+    { name: 'signed in with booking on', isLoggedIn: true, isBookingOn: true, keys: withBooking },
+  ])('$name', ({ isLoggedIn, isBookingOn, keys }) => {
+    expect(drawerEntries(isLoggedIn, isBookingOn).map((entry) => entry.key)).toEqual(keys);
+  });
+
+  it.each([
+    { name: 'no token', setup: {}, keys: signedOut },
+    { name: 'an empty token and no stored switch', setup: { token: '' }, keys: signedIn },
+    { name: 'a token and the switch off', setup: { token: 'abc', booking: false }, keys: signedIn },
+    {
+      name: 'a token and the switch on',
+      setup: { token: 'abc', booking: true },
+      keys: withBooking,
+    },
+  ])('the menu reads the device at each opening: $name', async ({ setup, keys }) => {
+    await openMenu(setup);
+    await waitFor(() => expect(shownEntries()).toEqual(keys));
+  });
+
+  it('puts a new home screen on top when HOME is tapped', async () => {
+    const { navigation } = await openMenu();
+    await fireEvent.press(screen.getByTestId('drawer-HOME'));
+    await waitFor(() =>
+      expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+        'HomePage',
+        'HomePage',
+      ]),
+    );
+  });
+
+  it('shares the looked-up message and the store address', async () => {
+    expect(shareMessage({ t: (key) => `<${key}>` }, 'https://store/app')).toBe(
+      '<SHARE_MESSAGE> https://store/app',
+    );
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('drawer-SHARE'));
+    expect(jest.mocked(shareText).mock.calls[0][0]).toBe(`Order from us: ${Constants.storeUrl}`);
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+});
+
+describe('signing out', () => {
+  async function signOutWith(answer: () => Promise<unknown>) {
+    logout.mockImplementation(answer as never);
+    const view = await openMenu({ token: 'abc' });
+    view.models.addressModel.getAddress([{ _id: 'a1' }]);
+    view.models.cartModel.addCouponData({ couponCode: 'SAVE5' });
+    view.models.cartModel.addToCart({ productId: 'p1', title: 'Soup', quantity: 2 } as never);
+    await fireEvent.press(await screen.findByTestId('drawer-LOGOUT'));
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    return view;
+  }
+
+  it.each([
+    { name: 'the request succeeds', answer: async () => envelope('ok'), bar: true },
+    {
+      name: 'the request fails',
+      answer: async () => Promise.reject(new Error('Unexpected error 😢')),
+      bar: false,
+    },
+  ])('when $name: the token and user data go, the cart stays', async ({ answer, bar }) => {
+    const { models } = await signOutWith(answer);
+    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+    expect(models.addressModel.addressList).toBeNull();
+    expect(models.cartModel.couponData).toBeNull();
+    expect(models.cartModel.cartItems).toHaveLength(1);
+    if (bar) {
+      expect(await screen.findByTestId('message-bar')).toHaveTextContent('Signed out!');
+      await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+    } else {
+      await waitFor(() => expect(shownEntries()).toEqual(signedOut));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    }
+  });
+
+  it('removes the token only once the request has ended', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    await signOutWith(() => new Promise((resolve) => (answer = resolve)));
+    expect(await SecureStore.getItemAsync('token')).toBe('abc');
+    answer(envelope('ok'));
+    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+  });
+});
