@@ -50,7 +50,7 @@ export async function renderMenu(
       </LocalizationsContext.Provider>
     </ModelsProvider>,
   );
-  const routeNames = () => navigation.getRootState().routes.map((route) => route.name);
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { navigation, models, routeNames };
 }
 
