@@ -40,7 +40,7 @@ export function App(): ReactElement | null {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView testID="app-root" style={styles.fill}>
       <SafeAreaProvider>
         <ModelsProvider>
           <AppErrorBoundary>

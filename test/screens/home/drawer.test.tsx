@@ -102,7 +102,7 @@ describe('the entries', () => {
     const { navigation } = await openMenu();
     await fireEvent.press(screen.getByTestId('drawer-HOME'));
     await waitFor(() =>
-      expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+      expect(navigation.getRootState()?.routes?.map((route) => route.name)).toEqual([
         'HomePage',
         'HomePage',
       ]),
@@ -115,7 +115,10 @@ describe('the entries', () => {
     );
     await openMenu();
     await fireEvent.press(screen.getByTestId('drawer-SHARE'));
-    expect(jest.mocked(shareText).mock.calls[0][0]).toBe(`Order from us: ${Constants.storeUrl}`);
+    expect(shareText).toHaveBeenCalledWith(
+      `Order from us: ${Constants.storeUrl}`,
+      expect.anything(),
+    );
     expect(screen.getByTestId('drawer')).toBeTruthy();
   });
 });
