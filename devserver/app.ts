@@ -24,7 +24,6 @@ import { Store } from './store';
 
 export interface DevServerOptions {
   port?: number;
-  host?: string;
   seedFile?: string;
   dist?: string;
   testRoutes?: boolean;
@@ -80,7 +79,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.dist) app.use(siteRoutes(options.dist));
   app.use(errorHandler);
 
-  const host = options.host ?? '127.0.0.1';
+  const host = '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

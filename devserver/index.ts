@@ -2,11 +2,11 @@ import { parseArgs } from 'node:util';
 
 import { startDevServer } from './app';
 
-// tsx devserver/index.ts [--port 8080] [--host 127.0.0.1] [--seed file.json] [--dist dist] [--test-routes]
+// tsx devserver/index.ts [--port 8080] [--seed file.json] [--dist dist] [--test-routes]
+// It listens on the loopback address only.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '8080' },
-    host: { type: 'string', default: '127.0.0.1' },
     seed: { type: 'string' },
     dist: { type: 'string' },
     'test-routes': { type: 'boolean', default: false },
@@ -21,7 +21,6 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 startDevServer({
   port,
-  host: values.host,
   seedFile: values.seed,
   dist: values.dist,
   testRoutes: values['test-routes'],
