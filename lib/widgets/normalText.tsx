@@ -387,7 +387,7 @@ function productPanel(
       <View style={styles.gap5} />
       <View style={styles.spreadRow}>
         {styledText(asText(description), hintStylewhitedullsm(), styles.shrink, 3)}
-        {styledText(money(currency, price), hintStyleboldw())}
+        {styledText(money(currency, price), hintStyleboldw(), styles.priceTag, 1)}
       </View>
     </View>
   );
@@ -683,6 +683,8 @@ const styles = StyleSheet.create({
   startColumn: { alignItems: 'flex-start' },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // The price keeps its one line; the description beside it gives way.
+  priceTag: { flexShrink: 0, marginLeft: 5 },
   centredText: { textAlign: 'center' },
   startText: { textAlign: 'left' },
   endText: { textAlign: 'right' },
