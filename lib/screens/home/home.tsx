@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import {
   buildCategoryBlock,
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
+import { interval, useEntrance } from './entrance';
 import {
   bannerTarget,
   fallbackCurrency,
@@ -116,31 +116,6 @@ function useHomePageState() {
   return { isLoadingSettings, isLoadingBanners, isLoadingCategories, banners, categories };
 }
 
-/** One 3-second entrance: the carousel grows from 0.6 s to 1.5 s, the grid fades in from 1.2 s to 2.1 s. */
-function useEntrance() {
-  const [sliderScale] = useState(() => new Animated.Value(0));
-  const [gridOpacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const easeIn = (value: Animated.Value, from: number, to: number) =>
-      Animated.sequence([
-        Animated.delay(from),
-        Animated.timing(value, {
-          toValue: 1,
-          duration: to - from,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]);
-    const run = Animated.parallel([
-      easeIn(sliderScale, 600, 1500),
-      easeIn(gridOpacity, 1200, 2100),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [sliderScale, gridOpacity]);
-  return { sliderScale, gridOpacity };
-}
-
 /** The first screen after the splash: the banner carousel above the category grid. */
 export function HomePage({ localizedValues, locale }: LanguageParams): ReactElement {
   const context = useBuildContext();
@@ -183,7 +158,10 @@ interface ContentProps {
 function HomeContent({ context, language, banners, categories }: ContentProps): ReactElement {
   // Redrawn when the currency symbol changes, though it shows no amount.
   useWatch(useAdminModel());
-  const { sliderScale, gridOpacity } = useEntrance();
+  // One 3-second entrance: the carousel grows from 0.6 s to 1.5 s, the grid fades in from 1.2 s to 2.1 s.
+  const opening = useEntrance(3000);
+  const sliderScale = interval(opening, 0.2, 0.5, Easing.out(Easing.ease));
+  const gridOpacity = interval(opening, 0.4, 0.7, Easing.out(Easing.ease));
   const width = useWindowDimensions().width - 2 * MARGIN;
   const cell = (width - GRID_GAP) / 2;
 
