@@ -50,7 +50,7 @@ test.describe('the menu road', () => {
     await visible('cart-remove-0').click();
     await expect(visible('remove-dialog')).toBeVisible();
     await steps.shot('remove-dialog');
-    await visible('remove-okey').click();
+    await visible('remove-dialog-okey').click();
     await expect(visible('cart-empty')).toBeVisible();
     await expect(page.getByTestId('proceed')).toHaveCount(0);
     await steps.shot('cart-empty');

@@ -17,14 +17,24 @@ export interface SimpleAlertProps {
   message: string;
   /** Closes the dialog this alert is shown in. */
   onClose: () => void;
+  /** A question's answer; without it "OKEY" only closes, like "CANCEL". */
+  onOkey?: () => void;
+  /** Names the alert and, with "-cancel" and "-okey", its buttons. */
+  testID?: string;
 }
 
 /**
  * The two-button alert, drawn as the content of a dialog:
  * `showDialog(close => <SimpleAlert title={…} message={…} onClose={close} />, { barrierDismissible: false })`.
- * Both buttons only close it.
+ * Both buttons only close it, unless the caller asks a question and handles "OKEY".
  */
-export function SimpleAlert({ title, message, onClose }: SimpleAlertProps) {
+export function SimpleAlert({
+  title,
+  message,
+  onClose,
+  onOkey = onClose,
+  testID = 'simple-alert',
+}: SimpleAlertProps) {
   const localizations = useLocalizations();
   const { height } = useWindowDimensions();
   const cancel = lookUp(localizations, 'CANCEL');
@@ -32,17 +42,17 @@ export function SimpleAlert({ title, message, onClose }: SimpleAlertProps) {
 
   return (
     <View
-      testID="simple-alert"
+      testID={testID}
       accessibilityRole="alert"
       style={[styles.card, { maxHeight: height * 0.8 }]}
     >
       <Text style={[hintStyleprimary(), styles.title]}>{title}</Text>
-      <ScrollView testID="simple-alert-body" style={styles.body}>
+      <ScrollView testID={`${testID}-body`} style={styles.body}>
         <Text style={hintStyledarkgrey()}>{message}</Text>
       </ScrollView>
       <View style={styles.actions}>
         <Pressable
-          testID="simple-alert-cancel"
+          testID={`${testID}-cancel`}
           accessibilityRole="button"
           accessibilityLabel={cancel}
           onPress={onClose}
@@ -51,10 +61,10 @@ export function SimpleAlert({ title, message, onClose }: SimpleAlertProps) {
           <Text style={hintStyledarkgry()}>{cancel}</Text>
         </Pressable>
         <Pressable
-          testID="simple-alert-okey"
+          testID={`${testID}-okey`}
           accessibilityRole="button"
           accessibilityLabel={okey}
-          onPress={onClose}
+          onPress={onOkey}
           style={styles.button}
         >
           <Text style={hintStyleSmallprimary()}>{okey}</Text>

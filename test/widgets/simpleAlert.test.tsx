@@ -7,7 +7,7 @@ import { localizations } from './fixtures';
 let shown: DialogHandle | undefined;
 afterEach(() => act(() => shown?.close()));
 
-async function showAlert(message: string) {
+async function showAlert(message: string, onOkey?: () => void) {
   await render(
     <LocalizationsContext.Provider value={localizations}>
       <DialogHost />
@@ -15,9 +15,10 @@ async function showAlert(message: string) {
   );
   const onClosed = jest.fn();
   await act(async () => {
-    shown = showDialog((close) => <SimpleAlert title="Oops" message={message} onClose={close} />, {
-      barrierDismissible: false,
-    });
+    shown = showDialog(
+      (close) => <SimpleAlert title="Oops" message={message} onClose={close} onOkey={onOkey} />,
+      { barrierDismissible: false },
+    );
     void shown.closed.then(onClosed);
   });
   return onClosed;
@@ -30,6 +31,17 @@ describe('SimpleAlert', () => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.queryByTestId('simple-alert')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a question: "Okay" answers it, "Cancel" only closes', async () => {
+    const onOkey = jest.fn();
+    await showAlert('Remove this dish?', onOkey);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onOkey).not.toHaveBeenCalled();
+
+    await showAlert('Remove this dish?', onOkey);
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onOkey).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a long message in a scrolling body, with both buttons outside it', async () => {

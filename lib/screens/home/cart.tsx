@@ -13,19 +13,10 @@ import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
 import { SentryError } from '../../service/sentryService';
-import {
-  black,
-  darkgrey,
-  hintStyleSmallprimary,
-  hintStyledarkgrey,
-  hintStyledarkgry,
-  hintStyleprimary,
-  lightblue,
-  primary,
-  white,
-} from '../../styles/styles';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { black, darkgrey, lightblue, primary } from '../../styles/styles';
+import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
+import { SimpleAlert } from '../../widgets/simpleAlert';
 import { imageAddress, NetworkImage } from '../../widgets/networkImage';
 import {
   buildAppBarWithoutCartAndDrawer,
@@ -53,31 +44,6 @@ import { isRecord, shownPrice, textOf } from './menuItem';
 import { quantityButtons } from './productChoiceBlocks';
 
 const sentryError = new SentryError();
-
-/** Asks before removing a dish; a tap outside does not close it. */
-function removalDialog(context: BuildContext, close: () => void, onOkey: () => void) {
-  const action = (testID: string, key: string, style: object, onPress: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={context.t(key)}
-      onPress={onPress}
-      style={styles.dialogButton}
-    >
-      <Text style={style}>{context.t(key)}</Text>
-    </Pressable>
-  );
-  return (
-    <View testID="remove-dialog" accessibilityRole="alert" style={styles.dialog}>
-      <Text style={[hintStyleprimary(), styles.dialogTitle]}>{context.t('ARE_YOU_SURE')}</Text>
-      <Text style={hintStyledarkgrey()}>{context.t('DELETE_THIS_ITEM')}</Text>
-      <View style={styles.dialogActions}>
-        {action('remove-cancel', 'CANCEL', hintStyledarkgry(), close)}
-        {action('remove-okey', 'OKEY', hintStyleSmallprimary(), onOkey)}
-      </View>
-    </View>
-  );
-}
 
 export function CartPage({
   localizedValues,
@@ -149,9 +115,18 @@ export function CartPage({
   };
 
   const deleteCartItem = (productId: string): void => {
-    showDialog((close) => removalDialog(context, close, () => deleteItem(productId, close)), {
-      barrierDismissible: false,
-    });
+    showDialog(
+      (close) => (
+        <SimpleAlert
+          testID="remove-dialog"
+          title={context.t('ARE_YOU_SURE')}
+          message={context.t('DELETE_THIS_ITEM')}
+          onClose={close}
+          onOkey={() => deleteItem(productId, close)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   };
 
   const editEntry = (entry: CartEntry): void => {
@@ -376,15 +351,4 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: primary },
   sheet: { height: 180, padding: 16 },
   sheetTile: { paddingVertical: 12 },
-  dialog: {
-    backgroundColor: white,
-    borderRadius: 4,
-    marginHorizontal: 40,
-    padding: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  dialogTitle: { paddingBottom: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -142,11 +142,11 @@ describe('removal', () => {
     await press('cart-remove-0');
     expect(screen.getByText('Remove this dish?')).toBeOnTheScreen();
     await press('dialog-barrier');
-    await press('remove-cancel');
+    await press('remove-dialog-cancel');
     expect(models.cartModel.cartItems).toHaveLength(2);
     expect(models.cartModel.couponData).toEqual({ _id: 'c1' });
     await press('cart-remove-0');
-    await press('remove-okey');
+    await press('remove-dialog-okey');
     expect(screen.queryByTestId('remove-dialog')).toBeNull();
     expect(models.cartModel.cartItems.map((entry) => entry.productId)).toEqual(['b']);
     expect(models.cartModel.couponData).toBeNull();
@@ -156,7 +156,7 @@ describe('removal', () => {
   test('removing the last entry shows the empty cart without the bottom buttons', async () => {
     await openCart([cartEntry()]);
     await press('cart-remove-0');
-    await press('remove-okey');
+    await press('remove-dialog-okey');
     expect(screen.getByTestId('cart-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('proceed')).toBeNull();
   });
