@@ -47,8 +47,9 @@ export function App(): ReactElement | null {
             <LanguageShell>
               <NavigationContainer>
                 <AppNavigator screens={screens} initialRouteName="MainScreen" />
+                {/* Inside the container, so dialog content may use the navigation too. */}
+                <DialogHost />
               </NavigationContainer>
-              <DialogHost />
             </LanguageShell>
           </AppErrorBoundary>
           <AppToast />

@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { Pressable } from 'react-native';
+
 import { App, initializeMain } from '../lib/main';
+import { showDialog } from '../lib/platform/dialogs';
+import { useAppNavigation } from '../lib/platform/navigation';
 import * as push from '../lib/platform/push';
 import { AuthService } from '../lib/service/authServices';
 import { CategoryService } from '../lib/service/categoryServices';
@@ -238,6 +242,32 @@ describe('the root screen', () => {
     await act(async () => report(state(true)));
     expect(await screen.findByText('Notre carte')).toBeTruthy();
     expect(languageJson).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets dialog content use the navigation', async () => {
+    function Leave({ close }: { close: () => void }) {
+      const navigation = useAppNavigation();
+      return (
+        <Pressable
+          testID="leave"
+          accessibilityRole="button"
+          accessibilityLabel="Leave"
+          onPress={() => (
+            close(),
+            navigation.push('CartPage', { locale: 'fr', localizedValues: {} })
+          )}
+        />
+      );
+    }
+    await render(<App />);
+    await screen.findByText('Notre carte');
+    await act(async () => {
+      showDialog((close) => <Leave close={close} />, { barrierDismissible: false });
+    });
+    await fireEvent.press(screen.getByTestId('leave'));
+    // The cart stand-in switches to German: the dialog did open it.
+    expect(await screen.findByText('Speisekarte')).toBeTruthy();
+    expect(screen.queryByTestId('render-failed')).toBeNull();
   });
 
   it('shows a way back instead of a blank screen when a page fails to draw', async () => {

@@ -65,7 +65,7 @@ export function showBottomSheet(builder: DialogBuilder): DialogHandle {
   return openLayer('sheet', builder, true);
 }
 
-/** Mounted once at the root, above the navigator. */
+/** Mounted once at the root, inside the navigation container beside the navigator. */
 export function DialogHost(): ReactElement {
   const shown = useSyncExternalStore(subscribe, () => layers);
   return (
