@@ -25,8 +25,6 @@ export class PushSetup {
   constructor(private readonly appId: string) {}
 
   start(): void {
-    // A received and an opened notification need nothing of the app.
-    push.registerHandlers(ignore, ignore);
     this.oneSignalTimer = setInterval(() => void this.initOneSignal(), RETRY_MS);
     void this.initOneSignal();
   }
@@ -38,10 +36,14 @@ export class PushSetup {
     try {
       if (!this.initialised) {
         push.init(this.appId);
+        // After the initialisation: the native service refuses listeners before it.
+        // A received and an opened notification need nothing of the app.
+        push.registerHandlers(ignore, ignore);
         this.initialised = true;
       }
       if (!this.permissionAsked) {
-        // Asked once per run: asking again would keep sending a customer who declined to settings.
+        // Asked once per run of the app: asking again would keep sending a customer who declined
+        // to the settings.
         this.permissionAsked = true;
         push.requestPermission().catch(() => undefined);
         push.showInForeground();

@@ -58,6 +58,10 @@ describe('the push set-up', () => {
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
     expect(mocked.showInForeground).toHaveBeenCalledTimes(1);
     expect(mocked.getPlayerId).toHaveBeenCalledTimes(4);
+    // The native service takes listeners only once it is initialised.
+    expect(mocked.init.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.registerHandlers.mock.invocationCallOrder[0],
+    );
   });
 
   it('never starts a read while one is still waiting', async () => {
@@ -71,14 +75,16 @@ describe('the push set-up', () => {
     expect(mocked.getPlayerId).toHaveBeenCalledTimes(2);
   });
 
-  it('tries the initialisation again on the next tick when it failed, asking only after it worked', async () => {
+  it('tries the initialisation again on the next tick when it failed, listening and asking only after it worked', async () => {
     mocked.init.mockImplementationOnce(() => {
       throw new Error('not ready');
     });
     await begin();
+    expect(mocked.registerHandlers).not.toHaveBeenCalled();
     expect(mocked.requestPermission).not.toHaveBeenCalled();
     await ticks(1);
     expect(mocked.init).toHaveBeenCalledTimes(2);
+    expect(mocked.registerHandlers).toHaveBeenCalledTimes(1);
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
   });
 
