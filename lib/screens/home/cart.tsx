@@ -13,7 +13,7 @@ import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
 import { SentryError } from '../../service/sentryService';
-import { black, darkgrey, lightblue, primary } from '../../styles/styles';
+import { black, darkgrey, lightblue } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { SimpleAlert } from '../../widgets/simpleAlert';
@@ -22,7 +22,6 @@ import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomHeading,
   buildBottomTitle,
-  buildButtonText,
   buildCartEmptyScreen,
   buildEditButton,
   buildProductTitleCart,
@@ -41,7 +40,7 @@ import {
 } from './cartPricing';
 import { interval, useEntrance } from './entrance';
 import { isRecord, shownPrice, textOf } from './menuItem';
-import { quantityButtons } from './productChoiceBlocks';
+import { menuButton, quantityButtons } from './menuButtons';
 
 const sentryError = new SentryError();
 
@@ -87,9 +86,14 @@ export function CartPage({
     loadSettings();
   };
 
+  // The coupons are asked for beside the settings; nothing here waits for them.
+  const fetchCouponList = (): void => {
+    CouponService.getCouponList().catch((error: unknown) => sentryError.reportError(error));
+  };
+
   useEffect(() => {
     loadSettings();
-    CouponService.getCouponList().catch((error: unknown) => sentryError.reportError(error));
+    fetchCouponList();
     // Loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -270,24 +274,15 @@ export function CartPage({
         { transform: [{ scale: interval(opening, 0.2, 0.5, Easing.out(Easing.ease)) }] },
       ]}
     >
-      <Pressable
-        testID="continue-shopping"
-        accessibilityRole="button"
-        accessibilityLabel={context.t('SHOPPONG')}
-        onPress={() => context.navigation.reset('HomePage', language)}
-        style={[styles.bottomButton, styles.outlined]}
-      >
-        {buildButtonText(context, 'SHOPPONG', false)}
-      </Pressable>
-      <Pressable
-        testID="proceed"
-        accessibilityRole="button"
-        accessibilityLabel={context.t('PROCEED')}
-        onPress={() => void proceed()}
-        style={[styles.bottomButton, styles.filled]}
-      >
-        {buildButtonText(context, 'PROCEED', true)}
-      </Pressable>
+      {menuButton(
+        context,
+        'continue-shopping',
+        'SHOPPONG',
+        false,
+        () => context.navigation.reset('HomePage', language),
+        styles.bottomButton,
+      )}
+      {menuButton(context, 'proceed', 'PROCEED', true, () => void proceed(), styles.bottomButton)}
     </Animated.View>
   );
 
@@ -304,6 +299,7 @@ export function CartPage({
       {/* The handlers inside read refs only when tapped, never while drawing. */}
       {/* eslint-disable-next-line react-hooks/refs */}
       <View style={styles.fill}>{body()}</View>
+      {/* eslint-disable-next-line react-hooks/refs */}
       {isLoading || isEmpty ? <View style={styles.strip} /> : buttonRow()}
     </PageFrame>
   );
@@ -338,17 +334,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: 10,
   },
-  bottomButton: {
-    width: 162,
-    height: 60,
-    borderRadius: 15,
-    borderWidth: 2,
-    borderColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { backgroundColor: 'transparent' },
-  filled: { backgroundColor: primary },
+  bottomButton: { width: 162 },
   sheet: { height: 180, padding: 16 },
   sheetTile: { paddingVertical: 12 },
 });

@@ -3,15 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
-import { AddIcon, RemoveIcon } from '../../widgets/icons';
-import {
-  buildButtonText,
-  buildIncrementDecrementButton,
-  buildPrice,
-  buildProductName,
-  buildQuantity,
-  buildTilePrice,
-} from '../../widgets/normalText';
+import { buildPrice, buildProductName, buildTilePrice } from '../../widgets/normalText';
+import { formatAmount } from './cartPricing';
+import { menuButton, quantityButtons } from './menuButtons';
 import { shownPrice, textOf, type ExtraRecord, type SizeRecord } from './menuItem';
 import {
   canChooseExtra,
@@ -20,7 +14,6 @@ import {
   isExtraChecked,
   type Choices,
 } from './productChoices';
-import { formatAmount } from './cartPricing';
 
 function choiceRow(
   testID: string,
@@ -113,34 +106,6 @@ export function extrasBlock(
   );
 }
 
-function stepButton(testID: string, label: string, icon: 'add' | 'remove', onPress: () => void) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      {buildIncrementDecrementButton(icon === 'add' ? AddIcon : RemoveIcon)}
-    </Pressable>
-  );
-}
-
-/** The minus button, the quantity and the plus button. */
-export function quantityButtons(
-  testIDPrefix: string,
-  quantity: number,
-  onStep: (step: 1 | -1) => void,
-): ReactElement {
-  return (
-    <View style={styles.row}>
-      {stepButton(`${testIDPrefix}-minus`, 'Less', 'remove', () => onStep(-1))}
-      <View testID={`${testIDPrefix}-quantity`}>{buildQuantity(quantity)}</View>
-      {stepButton(`${testIDPrefix}-plus`, 'More', 'add', () => onStep(1))}
-    </View>
-  );
-}
-
 /** The TOTAL (only when there is one) and the quantity buttons. */
 export function quantityBlock(
   context: BuildContext,
@@ -171,32 +136,15 @@ export function buttonRow(
   const mainLabel = isUpdateProduct ? 'UPDATE_TO_CART' : 'ADD_TO_CART';
   return (
     <View style={styles.buttonRow}>
-      {showBuyNow ? (
-        <Pressable
-          testID="buy-now"
-          accessibilityRole="button"
-          accessibilityLabel={context.t('BUY_NOW')}
-          onPress={() => onPress(true)}
-          style={[styles.button, styles.outlined]}
-        >
-          {buildButtonText(context, 'BUY_NOW', false)}
-        </Pressable>
-      ) : null}
-      <Pressable
-        testID="add-to-cart"
-        accessibilityRole="button"
-        accessibilityLabel={context.t(mainLabel)}
-        onPress={() => onPress(false)}
-        style={[styles.button, styles.filled]}
-      >
-        {buildButtonText(context, mainLabel, true)}
-      </Pressable>
+      {showBuyNow
+        ? menuButton(context, 'buy-now', 'BUY_NOW', false, () => onPress(true), styles.half)
+        : null}
+      {menuButton(context, 'add-to-cart', mainLabel, true, () => onPress(false), styles.half)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   choiceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   choiceLeading: { flex: 1 },
   choiceTitle: { flex: 2 },
@@ -229,15 +177,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   buttonRow: { flexDirection: 'row', gap: 16 },
-  button: {
-    flex: 1,
-    height: 60,
-    borderRadius: 15,
-    borderWidth: 2,
-    borderColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { backgroundColor: 'transparent' },
-  filled: { backgroundColor: primary },
+  half: { flex: 1 },
 });

@@ -45,7 +45,7 @@ import {
 const sentryError = new SentryError();
 
 /** How long the added message shows before the page moves on. */
-export const MOVE_ON_MS = 1500;
+const MOVE_ON_MS = 1500;
 
 /** The dish of a product answer; none when the answer carries no dish with a "price" list. */
 export function readProduct(answer: unknown): MenuItem | null {
