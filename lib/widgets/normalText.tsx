@@ -420,12 +420,13 @@ export const buildFavItemPosition = (
 
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
   const dish = asRecord(banner.productId);
-  const discount = asText(dish?.discount) || '0';
-  const description = asText(dish?.description);
+  // The dish's values go through the lookup too; a value that is no key shows unchanged.
+  const discount = context.t(asText(dish?.discount) || '0');
+  const description = context.t(asText(dish?.description));
   return (
     <View testID="banner-card" style={styles.bannerCard}>
       <View style={styles.bannerText}>
-        {styledText(asText(dish?.title), hintStylewhitesmall(), undefined, 1)}
+        {styledText(context.t(asText(dish?.title)), hintStylewhitesmall(), undefined, 1)}
         <Text>
           <Text style={hintStyleOswaldboldblack()}>{` ${discount}% `}</Text>
           <Text style={hintStyleOswaldboldwhite()}>{context.t('OFF')}</Text>
@@ -778,6 +779,8 @@ const styles = StyleSheet.create({
   vegOffer: { width: VEG_OFFER_ICON, height: VEG_OFFER_ICON },
 
   bannerCard: {
+    // Fills the slide it is drawn in, less its bottom margin.
+    flexGrow: 1,
     flexDirection: 'row',
     marginBottom: 40,
     borderRadius: 4,

@@ -24,7 +24,7 @@ import {
   buildTextStartGray,
   tableBookinHitory,
 } from '../../lib/widgets/normalText';
-import { buildContext, fakeNavigation } from './fixtures';
+import { buildContext, fakeNavigation, texts } from './fixtures';
 
 const PLACEHOLDER = expect.stringContaining('lib/assets/images/no-orders.jpg');
 const pictureSource = (testID: string) => screen.getByTestId(testID).props.source[0];
@@ -156,6 +156,13 @@ describe('banner card', () => {
     expect(pictureSource('banner-picture')).toEqual({
       uri: 'https://ik.example/zestora/tr:dpr-auto,tr:w-500/banners/b.png',
     });
+  });
+
+  it('passes the dish title and description through the text lookup', async () => {
+    const banner = { productId: { title: 'CART_EMPTY', description: 'OKEY', discount: 5 } };
+    await render(buildBannerBlock(buildContext(), banner));
+    expect(screen.getByText(texts.CART_EMPTY)).toBeTruthy();
+    expect(screen.getByText(texts.OKEY)).toBeTruthy();
   });
 });
 
