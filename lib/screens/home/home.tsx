@@ -12,7 +12,7 @@ import {
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routes';
+import type { LanguageParams, LocalizedValues } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
@@ -164,36 +164,49 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
   const gridOpacity = interval(opening, 0.4, 0.7, Easing.out(Easing.ease));
   const width = useWindowDimensions().width - 2 * MARGIN;
   const cell = (width - GRID_GAP) / 2;
+  const { locale, localizedValues } = language;
 
   const openBanner = (banner: BannerRecord): void => {
     const target = bannerTarget(banner);
-    if (target) _goToProductDetails(context, target.productID, target.title, language);
+    if (target) {
+      _goToProductDetails(context, target.productID, locale, localizedValues, target.title);
+    }
+  };
+
+  const slider = (): ReactElement => (
+    <Animated.View style={{ transform: [{ scale: sliderScale }] }}>
+      <HomeSlider context={context} banners={banners} width={width} onBannerPress={openBanner} />
+    </Animated.View>
+  );
+
+  const categoryBlock = (category: CategoryRecord, index: number): ReactElement => {
+    const id = textOf(category._id);
+    // The block takes no context, so the title is looked up here.
+    const title = context.t(textOf(category.title));
+    return (
+      <Pressable
+        key={`${id}-${index}`}
+        testID={`category-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() =>
+          _goToProductList(context, id, textOf(category.title), locale, localizedValues)
+        }
+        style={{ width: cell, height: cell }}
+      >
+        {buildCategoryBlock(title, imageAddress(category))}
+      </Pressable>
+    );
   };
 
   return (
     <ScrollView testID="home-content" contentContainerStyle={styles.content}>
-      {banners.length > 0 ? (
-        <Animated.View style={{ transform: [{ scale: sliderScale }] }}>
-          <HomeSlider
-            context={context}
-            banners={banners}
-            width={width}
-            onBannerPress={openBanner}
-          />
-        </Animated.View>
-      ) : null}
+      {banners.length > 0 ? slider() : null}
       {categories.length > 0 ? buildAddressTitleAdd(context, 'CATEGORIES') : null}
       <View style={styles.gap20} />
       {categories.length > 0 ? (
         <Animated.View testID="category-grid" style={[styles.grid, { opacity: gridOpacity }]}>
-          {categories.map((category, index) => (
-            <CategoryCell
-              key={`${textOf(category._id)}-${index}`}
-              category={category}
-              size={cell}
-              onPress={() => _goToProductList(context, category, language)}
-            />
-          ))}
+          {categories.map(categoryBlock)}
         </Animated.View>
       ) : null}
       <View style={styles.gap30} />
@@ -201,46 +214,30 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
   );
 }
 
-function CategoryCell({
-  category,
-  size,
-  onPress,
-}: {
-  category: CategoryRecord;
-  size: number;
-  onPress: () => void;
-}): ReactElement {
-  const title = textOf(category.title);
-  return (
-    <Pressable
-      testID={`category-${textOf(category._id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={{ width: size, height: size }}
-    >
-      {buildCategoryBlock(title, imageAddress(category))}
-    </Pressable>
-  );
-}
-
 function _goToProductDetails(
   context: BuildContext,
-  productID: string,
+  productId: string,
+  locale: string,
+  localizedValues: LocalizedValues,
   title: string,
-  language: LanguageParams,
 ): void {
-  context.navigation.push('ProductDetails', { productID, title, ...language }, 'slideUp');
+  context.navigation.push(
+    'ProductDetails',
+    { productID: productId, title, locale, localizedValues },
+    'slideUp',
+  );
 }
 
 function _goToProductList(
   context: BuildContext,
-  category: CategoryRecord,
-  language: LanguageParams,
+  categoryId: string,
+  categoryTitle: string,
+  locale: string,
+  localizedValues: LocalizedValues,
 ): void {
   context.navigation.push(
     'ProductList',
-    { categoryID: textOf(category._id), categoryTitle: textOf(category.title), ...language },
+    { categoryID: categoryId, categoryTitle, locale, localizedValues },
     'slideUp',
   );
 }

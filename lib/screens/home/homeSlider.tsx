@@ -39,6 +39,7 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
             accessibilityRole="button"
             accessibilityLabel={bannerTitle(item) || `Banner ${index + 1}`}
             onPress={() => onBannerPress(item)}
+            style={styles.slide}
           >
             {buildBannerBlock(context, item)}
           </Pressable>
@@ -56,5 +57,6 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
 }
 
 const styles = StyleSheet.create({
+  slide: { flex: 1 },
   dots: { columnGap: 6, justifyContent: 'center' },
 });

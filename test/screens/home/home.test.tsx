@@ -242,6 +242,19 @@ describe('taps', () => {
     });
   });
 
+  it('shows a category title through the text lookup and hands the list the title as sent', async () => {
+    serveCategories(0, {
+      1: async () => envelope({ data: [{ _id: 'c9', title: 'HOME' }], total: 1 }),
+    });
+    await renderHome();
+    await settled();
+    expect(screen.getByTestId('category-c9')).toHaveTextContent('Home');
+    await fireEvent.press(screen.getByTestId('category-c9'));
+    expect(JSON.parse(screen.getByTestId('opened-ProductList').props.children)).toMatchObject({
+      categoryTitle: 'HOME',
+    });
+  });
+
   it.each([
     { name: 'a banner of another type', banner: { ...productBanner, type: 'OFFER' } },
     {
