@@ -3,21 +3,19 @@ import { createContext, useContext } from 'react';
 /** Language code → (text key → text), as the language answer's "json" holds them. */
 export type LocalizedValues = Record<string, Record<string, string | null | undefined> | undefined>;
 
-// Deprecated language subtags and their preferred values (IANA language subtag registry).
-const preferredSubtags: Record<string, string> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  sh: 'sr',
-  tl: 'fil',
-  no: 'nb',
-};
+// The two-letter language subtags that the IANA registry deprecates in favour of another
+// ("sh", "no" and "tl" are not among them: they have no preferred value there).
+const preferredSubtags: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
 
 /** The canonical form of a language code: a deprecated subtag becomes its preferred value. */
 export function canonicalLanguageCode(code: string): string {
-  return preferredSubtags[code] ?? code;
+  return preferredSubtags.get(code) ?? code;
 }
 
 export class MyLocalizations {

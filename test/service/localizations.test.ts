@@ -1,4 +1,5 @@
 import {
+  canonicalLanguageCode,
   MyLocalizations,
   MyLocalizationsDelegate,
   type LocalizedValues,
@@ -31,6 +32,22 @@ describe('text lookup', () => {
 
   test('no downloaded texts never crash', () => {
     expect(new MyLocalizations({}, '').getLocalizations('OKEY')).toBe('OKEY');
+  });
+
+  test.each([
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    // current codes, though other tables alias them, stay as they are
+    ['no', 'no'],
+    ['sh', 'sh'],
+    ['tl', 'tl'],
+    ['en', 'en'],
+    ['constructor', 'constructor'],
+  ])('the canonical form of %p is %p', (code, canonical) => {
+    expect(canonicalLanguageCode(code)).toBe(canonical);
   });
 
   test('delegate supports its one language, also in canonical form, and never reloads', async () => {
