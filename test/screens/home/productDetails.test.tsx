@@ -112,11 +112,16 @@ describe('the start sequence', () => {
     expect(screen.queryByTestId('product-rating')).toBeNull();
   });
 
-  test('signed in: the favourite check follows the token, and the page waits for it', async () => {
-    getToken.mockResolvedValue('token');
+  test('signed in: the dish is asked for at once, the favourite check after the token, and the page waits for it', async () => {
+    const token = deferred<string | null>();
+    getToken.mockReturnValue(token.promise);
     const check = deferred<unknown>();
     checkFavouriteItem.mockReturnValue(check.promise as never);
     await renderMenu(screens, [home, details()]);
+    await act(async () => undefined);
+    expect(getProductDetails).toHaveBeenCalledWith('p1');
+    expect(checkFavouriteItem).not.toHaveBeenCalled();
+    await act(async () => token.resolve('token'));
     await waitFor(() => expect(checkFavouriteItem).toHaveBeenCalledWith('p1'));
     expect(screen.queryByTestId('details-body')).toBeNull();
     await act(async () => check.resolve(envelope({ isFav: true })));
@@ -137,6 +142,44 @@ describe('the start sequence', () => {
     serve();
     await renderMenu(screens, [home, details()]);
     expect(await screen.findByText('No dishes here yet')).toBeOnTheScreen();
+  });
+});
+
+describe('what the page shows of the dish', () => {
+  test.each([
+    ['no "image"', { image: undefined }, 0],
+    ['an empty "image"', { image: [] }, 0],
+    ['two pictures', {}, 2],
+  ])('%s', async (_case, over, pictures) => {
+    getProductDetails.mockResolvedValue(envelope({ ...pizza, ...over }) as never);
+    await openDetails();
+    expect(screen.queryAllByTestId(/^details-picture-/)).toHaveLength(pictures);
+    expect(screen.queryByTestId('details-placeholder') !== null).toBe(pictures === 0);
+  });
+
+  test.each([
+    ['no "extraIngredients"', { extraIngredients: undefined }],
+    ['an empty "extraIngredients"', { extraIngredients: [] }],
+  ])('%s: no heading and no extras', async (_case, over) => {
+    getProductDetails.mockResolvedValue(envelope({ ...pizza, ...over }) as never);
+    await openDetails();
+    expect(screen.queryByText('EXTRA_INGREDIANTS')).toBeNull();
+    expect(screen.queryByTestId('extras-block')).toBeNull();
+    await press('size-0');
+    expect(shownTotal()).toHaveTextContent('Total : Rs 10.00');
+  });
+
+  test.each([
+    [0, 'no rating'],
+    ['0.0', 'no rating'],
+    [undefined, 'no rating'],
+    [4.5, '4.5'],
+  ])('a "rating" of %p shows %s', async (rating, shown) => {
+    getProductDetails.mockResolvedValue(envelope({ ...pizza, rating }) as never);
+    await openDetails();
+    const row = screen.queryByTestId('product-rating');
+    if (shown === 'no rating') expect(row).toBeNull();
+    else expect(row).toHaveTextContent(shown);
   });
 });
 
