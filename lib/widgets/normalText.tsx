@@ -788,7 +788,7 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 6px ${withOpacity(black, 0.29)}`,
     overflow: 'hidden',
   },
-  half: { flex: 1 },
+  half: { flex: 1, justifyContent: 'center' },
   bannerText: { flex: 1, paddingLeft: 20, justifyContent: 'center', alignItems: 'flex-start' },
   bannerPicture: { width: '100%', height: 100 },
 
