@@ -1,48 +1,58 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
 import { showBottomSheet, showDialog } from '../../platform/dialogs';
-import { useHasRoute } from '../../platform/navigation';
+import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { LocalizedValues, RootStackParamList, RouteName } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
 import { SentryError } from '../../service/sentryService';
-import { black, darkgrey, lightblue } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { SimpleAlert } from '../../widgets/simpleAlert';
-import { imageAddress, NetworkImage } from '../../widgets/networkImage';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomHeading,
   buildBottomTitle,
   buildCartEmptyScreen,
-  buildEditButton,
-  buildProductTitleCart,
-  buildTitleExpaned,
-  buildTotalPriceCart,
 } from '../../widgets/normalText';
 import {
   deliveryChargeFor,
   enabledDeliveryTypes,
-  formatAmount,
   grandTotalWithDelivery,
-  itemTotal,
   storeCartPrices,
   type DeliveryOption,
   type Settings,
 } from './cartPricing';
 import { interval, useEntrance } from './entrance';
-import { isRecord, shownPrice, textOf } from './menuItem';
-import { menuButton, quantityButtons } from './menuButtons';
+import { cartItemCard } from './cartItemCard';
+import { menuButton } from './menuButtons';
+import { isRecord, textOf } from './menuItem';
 
 const sentryError = new SentryError();
+
+/** Checkout for "DELIVERY", pickup for any other type; each once it is in the app. */
+function _goToCheckout(
+  navigation: AppNavigation,
+  hasRoute: (name: RouteName) => boolean,
+  type: string,
+  locale: string,
+  localizedValues: LocalizedValues,
+): void {
+  if (type === 'DELIVERY') {
+    if (hasRoute('CheckoutPage')) {
+      navigation.push('CheckoutPage', { orderType: type, locale, localizedValues }, 'slideUp');
+    }
+  } else if (hasRoute('PickupOrder')) {
+    navigation.push('PickupOrder', { deliveryType: type, locale, localizedValues }, 'slideUp');
+  }
+}
 
 export function CartPage({
   localizedValues,
@@ -146,21 +156,10 @@ export function CartPage({
       });
   };
 
-  // Checkout and pickup are opened once they are in the app.
-  const _goToCheckout = (type: string): void => {
-    if (type === 'DELIVERY') {
-      if (hasRoute('CheckoutPage')) {
-        context.navigation.push('CheckoutPage', { orderType: type, ...language }, 'slideUp');
-      }
-    } else if (hasRoute('PickupOrder')) {
-      context.navigation.push('PickupOrder', { deliveryType: type, ...language }, 'slideUp');
-    }
-  };
-
   const chooseDeliveryType = (option: DeliveryOption): void => {
     cartModel.addDeliveryCharge(deliveryChargeFor(option.type, settings.current));
     cartModel.addGrandTotal(grandTotalWithDelivery(cartModel));
-    _goToCheckout(textOf(option.type));
+    _goToCheckout(context.navigation, hasRoute, textOf(option.type), locale, localizedValues);
   };
 
   const _settingModalBottomSheet = (): void => {
@@ -204,68 +203,13 @@ export function CartPage({
     calculatePrice();
   };
 
-  const itemCard = (entry: CartEntry, index: number): ReactElement => {
-    const extras = Array.isArray(entry.extraIngredients) ? entry.extraIngredients : [];
-    const picture = Array.isArray(entry.image) ? entry.image[0] : null;
-    return (
-      <View key={`${entry.productId}-${index}`} testID={`cart-item-${index}`} style={styles.card}>
-        <View style={styles.cardPicture}>
-          <NetworkImage uri={imageAddress(picture)} style={styles.picture} />
-        </View>
-        <View style={styles.cardText}>
-          <View style={styles.row}>
-            {buildTitleExpaned(entry.title)}
-            <Pressable
-              testID={`cart-remove-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${entry.title}`}
-              onPress={() => deleteCartItem(entry.productId)}
-            >
-              <Text style={styles.cross}>×</Text>
-            </Pressable>
-          </View>
-          <View testID={`cart-size-${index}`}>
-            {buildProductTitleCart(
-              `${textOf(entry.variantName)} - ${currencySymbol} ${shownPrice(entry.variantSpecialPrice)}`,
-            )}
-          </View>
-          <ScrollView horizontal style={styles.extras} testID={`cart-extras-${index}`}>
-            {extras.map((extra, position) => (
-              <Text key={`${position}-${textOf(extra?.name)}`} style={styles.extra}>
-                {`${textOf(extra?.name)} - ${currencySymbol}${textOf(extra?.price)}`}
-              </Text>
-            ))}
-          </ScrollView>
-          <View style={styles.gap6} />
-          <View style={styles.row}>
-            <Pressable
-              testID={`cart-edit-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={context.t('EDIT')}
-              onPress={() => editEntry(entry)}
-            >
-              {buildEditButton(context, 'EDIT')}
-            </Pressable>
-            <View style={styles.gap17} />
-            {quantityButtons(`cart-${index}`, entry.quantity, (step) =>
-              step === 1
-                ? incrementProductItem(entry.productId)
-                : decrementProductItem(entry.productId),
-            )}
-          </View>
-          <View style={styles.divider} />
-          <View testID={`cart-total-${index}`}>
-            {buildTotalPriceCart(
-              context,
-              'TOTAL',
-              currencySymbol,
-              formatAmount(entry.itemTotalPrice ?? itemTotal(entry)),
-            )}
-          </View>
-        </View>
-      </View>
-    );
-  };
+  const itemCard = (entry: CartEntry, index: number): ReactElement =>
+    cartItemCard(context, entry, index, currencySymbol, {
+      onRemove: () => deleteCartItem(entry.productId),
+      onEdit: () => editEntry(entry),
+      onStep: (step) =>
+        step === 1 ? incrementProductItem(entry.productId) : decrementProductItem(entry.productId),
+    });
 
   const buttonRow = (): ReactElement => (
     <Animated.View
@@ -307,27 +251,6 @@ export function CartPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  card: {
-    flexDirection: 'row',
-    margin: 16,
-    backgroundColor: lightblue,
-    borderWidth: 1,
-    borderColor: '#D8E4ED',
-    shadowColor: black,
-    shadowOpacity: 0.29,
-    shadowRadius: 6,
-    elevation: 3,
-  },
-  cardPicture: { flex: 3 },
-  picture: { height: 158, width: '100%' },
-  cardText: { flex: 6, padding: 8 },
-  cross: { fontSize: 22, color: darkgrey, paddingHorizontal: 6 },
-  extras: { maxHeight: 15, flexGrow: 0 },
-  extra: { fontSize: 11, color: darkgrey, marginRight: 8 },
-  gap6: { height: 6 },
-  gap17: { width: 17 },
-  divider: { height: 1, backgroundColor: darkgrey, marginVertical: 6 },
   strip: { height: 1 },
   buttonRow: {
     flexDirection: 'row',

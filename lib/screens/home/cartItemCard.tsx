@@ -1,0 +1,115 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CartEntry } from '../../models/cartEntry';
+import { black, darkgrey, lightblue } from '../../styles/styles';
+import type { BuildContext } from '../../widgets/buildContext';
+import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+import {
+  buildEditButton,
+  buildProductTitleCart,
+  buildTitleExpaned,
+  buildTotalPriceCart,
+} from '../../widgets/normalText';
+import { formatAmount, itemTotal } from './cartPricing';
+import { quantityButtons } from './menuButtons';
+import { shownPrice, textOf } from './menuItem';
+
+export interface CartItemActions {
+  onRemove: () => void;
+  onEdit: () => void;
+  onStep: (step: 1 | -1) => void;
+}
+
+/**
+ * The card of one cart entry: picture, title with the remove cross, size, extras, EDIT and the
+ * quantity, and the entry's total (computed here while the cart has not priced it yet).
+ */
+export function cartItemCard(
+  context: BuildContext,
+  entry: CartEntry,
+  index: number,
+  currencySymbol: string,
+  actions: CartItemActions,
+): ReactElement {
+  const extras = Array.isArray(entry.extraIngredients) ? entry.extraIngredients : [];
+  const picture = Array.isArray(entry.image) ? entry.image[0] : null;
+  return (
+    <View key={`${entry.productId}-${index}`} testID={`cart-item-${index}`} style={styles.card}>
+      <View style={styles.cardPicture}>
+        <NetworkImage uri={imageAddress(picture)} style={styles.picture} />
+      </View>
+      <View style={styles.cardText}>
+        <View style={styles.row}>
+          {buildTitleExpaned(entry.title)}
+          <Pressable
+            testID={`cart-remove-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${entry.title}`}
+            onPress={actions.onRemove}
+          >
+            <Text style={styles.cross}>×</Text>
+          </Pressable>
+        </View>
+        <View testID={`cart-size-${index}`}>
+          {buildProductTitleCart(
+            `${textOf(entry.variantName)} - ${currencySymbol} ${shownPrice(entry.variantSpecialPrice)}`,
+          )}
+        </View>
+        <ScrollView horizontal style={styles.extras} testID={`cart-extras-${index}`}>
+          {extras.map((extra, position) => (
+            <Text key={`${position}-${textOf(extra?.name)}`} style={styles.extra}>
+              {`${textOf(extra?.name)} - ${currencySymbol}${textOf(extra?.price)}`}
+            </Text>
+          ))}
+        </ScrollView>
+        <View style={styles.gap6} />
+        <View style={styles.row}>
+          <Pressable
+            testID={`cart-edit-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={context.t('EDIT')}
+            onPress={actions.onEdit}
+          >
+            {buildEditButton(context, 'EDIT')}
+          </Pressable>
+          <View style={styles.gap17} />
+          {quantityButtons(`cart-${index}`, entry.quantity, actions.onStep)}
+        </View>
+        <View style={styles.divider} />
+        <View testID={`cart-total-${index}`}>
+          {buildTotalPriceCart(
+            context,
+            'TOTAL',
+            currencySymbol,
+            formatAmount(entry.itemTotalPrice ?? itemTotal(entry)),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    margin: 16,
+    backgroundColor: lightblue,
+    borderWidth: 1,
+    borderColor: '#D8E4ED',
+    shadowColor: black,
+    shadowOpacity: 0.29,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  cardPicture: { flex: 3 },
+  picture: { height: 158, width: '100%' },
+  cardText: { flex: 6, padding: 8 },
+  cross: { fontSize: 22, color: darkgrey, paddingHorizontal: 6 },
+  extras: { maxHeight: 15, flexGrow: 0 },
+  extra: { fontSize: 11, color: darkgrey, marginRight: 8 },
+  gap6: { height: 6 },
+  gap17: { width: 17 },
+  divider: { height: 1, backgroundColor: darkgrey, marginVertical: 6 },
+});
