@@ -164,4 +164,16 @@ describe('signing out', () => {
     answer(envelope('ok'));
     await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
   });
+
+  it('still removes the token, but shows no bar, when the menu closed before the answer', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    await signOutWith(() => new Promise((resolve) => (answer = resolve)));
+    // HOME closes the menu while the sign-out is under way.
+    await fireEvent.press(screen.getByTestId('drawer-HOME'));
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+    answer(envelope('ok'));
+    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+    // The first home page, now covered, gets no bar either.
+    expect(screen.queryByTestId('message-bar', { includeHiddenElements: true })).toBeNull();
+  });
 });
