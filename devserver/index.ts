@@ -32,7 +32,12 @@ startDevServer({
     process.once('SIGTERM', stop);
   },
   (error: unknown) => {
-    console.error(`devserver failed to start: ${String(error)}`);
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(
+      taken
+        ? `devserver failed to start: port ${port} is taken; choose another with --port (or PORT)`
+        : `devserver failed to start: ${String(error)}`,
+    );
     process.exit(1);
   },
 );
