@@ -15,7 +15,9 @@ async function listenOnFreePort(options: (port: number) => DevServerOptions): Pr
     try {
       return await startDevServer(options(port));
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
+        throw new Error(`The stand-in back end did not start on port ${port}: ${String(error)}`);
+      }
     }
   }
   throw new Error(`No free loopback port in ${firstPort}-${firstPort + 19} for the browser tests`);
@@ -23,25 +25,28 @@ async function listenOnFreePort(options: (port: number) => DevServerOptions): Pr
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   fs.mkdirSync(results, { recursive: true });
-  const log = fs.createWriteStream(path.join(results, 'devserver.log'));
+  // Opened once the port is known, so that parallel runs keep apart; nothing logs before that.
+  let log: fs.WriteStream | undefined;
   // One build per port, so parallel runs in one tree each keep their own.
   const distFor = (port: number): string => path.join(root, '.cache', 'web', `e2e-${port}`);
   const server = await listenOnFreePort((port) => ({
     port,
     dist: distFor(port),
     testRoutes: true,
-    log: (line) => log.write(`${line}\n`),
+    log: (line) => log?.write(`${line}\n`),
   }));
   const port = Number(new URL(server.url).port);
+  log = fs.createWriteStream(path.join(results, `devserver-${port}.log`));
+  const stop = async (): Promise<void> => {
+    await server.close();
+    log?.end();
+  };
   try {
     buildWeb({ apiUrl: server.url, outDir: distFor(port), log: () => undefined });
   } catch (error) {
-    await server.close();
-    throw error;
+    await stop();
+    throw new Error(`The browser tests cannot run: ${(error as Error).message}`);
   }
   process.env.ZESTORA_E2E_URL = server.url;
-  return async () => {
-    await server.close();
-    log.end();
-  };
+  return stop;
 }
