@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/app';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/app';
 
 export interface Answer {
   status: number;
@@ -13,12 +13,16 @@ export interface Harness {
 }
 
 // One server per test file, fresh data for every test.
-export function withDevServer(): Harness {
+export function withDevServer(options: DevServerOptions = {}): Harness {
   let server: DevServer | undefined;
   const logs: string[] = [];
 
   beforeAll(async () => {
-    server = await startDevServer({ replyDelayMs: 10, log: (line) => logs.push(line) });
+    server = await startDevServer({
+      replyDelayMs: 10,
+      log: (line) => logs.push(line),
+      ...options,
+    });
   });
   beforeEach(() => {
     server?.store.reset();
