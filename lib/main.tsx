@@ -18,6 +18,7 @@ import { AppToast, ErrorService } from './service/error-service';
 import { startPushSetup } from './service/pushSetup';
 import { useAppFonts } from './styles/fonts';
 import { AppErrorBoundary } from './widgets/errorBoundary';
+import { AnimatedScreen } from './widgets/loader';
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type GlobalWithErrors = typeof globalThis & {
@@ -36,9 +37,10 @@ export function dropUncaughtErrors(): void {
 }
 
 /** The seven models above the one navigator, whose first route is the root screen. */
-export function App(): ReactElement | null {
+export function App(): ReactElement {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  // The splash draws no text, so it shows from the very first frame.
+  if (!fontsReady) return <AnimatedScreen />;
   return (
     <GestureHandlerRootView testID="app-root" style={styles.fill}>
       <SafeAreaProvider>

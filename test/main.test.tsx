@@ -14,6 +14,7 @@ import { AuthService } from '../lib/service/authServices';
 import { CategoryService } from '../lib/service/categoryServices';
 import { Constants, loadConfiguration } from '../lib/service/constant';
 import { ErrorService } from '../lib/service/error-service';
+import { useAppFonts } from '../lib/styles/fonts';
 
 const events: string[] = [];
 const note = (event: string) => () => void events.push(event);
@@ -47,6 +48,7 @@ jest.mock('../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
 }));
 jest.mock('../lib/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../lib/styles/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
 // Plays the profile's part in the language switch: it fills the cart and restarts the root.
 jest.mock('../lib/screens/routes', () => {
@@ -204,6 +206,17 @@ describe('the root screen', () => {
       ONLINE_MSG: 'En ligne',
       NO_INTERNET_MSG: null,
     });
+  });
+
+  it('shows the splash while the fonts still load', async () => {
+    const fontsReady = jest.mocked(useAppFonts);
+    fontsReady.mockReturnValue(false);
+    try {
+      await render(<App />);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+    } finally {
+      fontsReady.mockReturnValue(true);
+    }
   });
 
   it('switches the language on a new root screen and keeps the cart', async () => {
