@@ -7,6 +7,8 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const sources = ['lib', 'index.ts', 'app.config.ts', 'package-lock.json'];
+// A cold build takes well under a minute; one that hangs must not hold a run for ever.
+const buildTimeoutMs = 10 * 60 * 1000;
 
 /** The env file the app is built with, pointing every address at the stand-in back end. */
 function envFor(apiUrl, extra = {}) {
@@ -59,16 +61,17 @@ function buildWeb({ apiUrl, outDir, env = {}, log = console.log }) {
   log(`Building the web app for ${apiUrl} into ${path.relative(root, outDir)} ...`);
   // --clear: Metro's transform cache does not know the env file, and would keep the
   // configuration of whichever build ran before.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      env: { ...process.env, ZESTORA_ENV_FILE: envFile, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    },
-  );
+  // The project's own expo, never one that npx would fetch.
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  if (!fs.existsSync(expo)) throw new Error('expo is not installed: run npm install first');
+  const result = spawnSync(expo, ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    timeout: buildTimeoutMs,
+    env: { ...process.env, ZESTORA_ENV_FILE: envFile, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.error) throw new Error(`expo export did not finish: ${result.error.message}`);
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
