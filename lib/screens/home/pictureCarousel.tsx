@@ -28,6 +28,7 @@ export function PictureCarousel({ images }: { images: (string | null)[] }): Reac
   return (
     <View testID="details-carousel" style={styles.fill} onLayout={onLayout}>
       <ScrollView
+        testID="details-pictures"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -47,6 +48,7 @@ export function PictureCarousel({ images }: { images: (string | null)[] }): Reac
         {images.map((uri, index) => (
           <View
             key={`${index}-${uri ?? ''}`}
+            testID={`details-dot-${index}`}
             style={[styles.dot, { backgroundColor: index === current ? primary : 'grey' }]}
           />
         ))}
