@@ -28,3 +28,14 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// The stack navigator and the drawer still read React Native's deprecated InteractionManager,
+// whose one-time notice would open the output of every screen test. Mark exactly that notice
+// as already given; every other warning still shows.
+{
+  const { default: warnOnce } = require('react-native/Libraries/Utilities/warnOnce');
+  const warn = console.warn;
+  console.warn = () => undefined;
+  warnOnce('interaction-manager-deprecated', '');
+  console.warn = warn;
+}
