@@ -481,58 +481,30 @@ export function buildProductDetailsTitleRating(product: JsonRecord): ReactElemen
 // ---------------------------------------------------------------------------------------------
 // Label and value rows
 
-function amountRow(
-  label: string,
-  amount: string,
-  labelStyle: TextStyle,
-  amountStyle: TextStyle,
-): ReactElement {
-  return (
-    <View style={styles.spreadRow}>
-      {styledText(label, labelStyle)}
-      {styledText(amount, amountStyle, styles.endText)}
-    </View>
-  );
+type AmountRowBuilder = (
+  context: BuildContext,
+  label: TextKey,
+  currency: TextKey,
+  amount: TextKey,
+) => ReactElement;
+
+/** A row, ends apart: the label looked up with colon, then symbol + " " + amount at the end. */
+function amountRow(labelStyle: () => TextStyle, amountStyle: () => TextStyle): AmountRowBuilder {
+  return function builtRow(context, label, currency, amount) {
+    return (
+      <View style={styles.spreadRow}>
+        {styledText(context.t(label, true), labelStyle())}
+        {styledText(money(currency, amount), amountStyle(), styles.endText)}
+      </View>
+    );
+  };
 }
 
-export const buildCheckoutPageCal = (
-  context: BuildContext,
-  label: TextKey,
-  currency: TextKey,
-  amount: TextKey,
-) =>
-  amountRow(
-    context.t(label, true),
-    money(currency, amount),
-    hintStylegreydullsm(),
-    hintStyledarkgrey(),
-  );
+export const buildCheckoutPageCal = amountRow(hintStylegreydullsm, hintStyledarkgrey);
 
-export const buildCheckoutPageCalBold = (
-  context: BuildContext,
-  label: TextKey,
-  currency: TextKey,
-  amount: TextKey,
-) =>
-  amountRow(
-    context.t(label, true),
-    money(currency, amount),
-    hintStylegreydullsm(),
-    hintStylebolddargrey(),
-  );
+export const buildCheckoutPageCalBold = amountRow(hintStylegreydullsm, hintStylebolddargrey);
 
-export const buildTotalPriceCart = (
-  context: BuildContext,
-  label: TextKey,
-  currency: TextKey,
-  amount: TextKey,
-) =>
-  amountRow(
-    context.t(label, true),
-    money(currency, amount),
-    hintStylegreymeddull(),
-    hintStyleboldblack(),
-  );
+export const buildTotalPriceCart = amountRow(hintStylegreymeddull, hintStyleboldblack);
 
 export function buildTilePrice(
   context: BuildContext,

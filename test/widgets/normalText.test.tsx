@@ -12,6 +12,8 @@ import {
   buildBottomNavigatorBarBotton,
   buildCartEmptyScreen,
   buildCategoryBlock,
+  buildCheckoutPageCal,
+  buildCheckoutPageCalBold,
   buildForgotPasswordAppBar,
   buildOrderDetailsPageTestEnd,
   buildOrderStatus,
@@ -22,6 +24,7 @@ import {
   buildQuantity,
   buildRatingTextCenter,
   buildTextStartGray,
+  buildTotalPriceCart,
   tableBookinHitory,
 } from '../../lib/widgets/normalText';
 import { buildContext, fakeNavigation, texts } from './fixtures';
@@ -126,6 +129,16 @@ describe('single texts and label rows', () => {
   ])('%s', async (_case, element, shown) => {
     await render(element);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['checkout', buildCheckoutPageCal],
+    ['checkout, bold', buildCheckoutPageCalBold],
+    ['cart total', buildTotalPriceCart],
+  ])('the %s amount row: the label with colon, then symbol, blank, amount', async (_, build) => {
+    await render(build(context, 'PICKUP_DATE', '$', '12.50'));
+    expect(screen.getByText('Pickup date : ')).toBeTruthy();
+    expect(screen.getByText('$ 12.50')).toBeTruthy();
   });
 });
 
