@@ -1,4 +1,5 @@
 import type { LocalizedValues } from './platform/routes';
+import { isJsonObject } from './service/apiClient';
 import type { ConnectionTexts } from './service/common';
 
 /** What the root screen adopts from the language answer. */
@@ -11,13 +12,9 @@ export interface AdoptedLanguage {
 
 const connectionKeys = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Keeps only the text entries, so a damaged entry shows its key instead of breaking a screen.
 function textsOf(value: unknown): Record<string, string> {
-  if (!isRecord(value)) return {};
+  if (!isJsonObject(value)) return {};
   return Object.fromEntries(
     Object.entries(value).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
@@ -27,8 +24,8 @@ function textsOf(value: unknown): Record<string, string> {
 
 /** Reads the language answer; throws when it names no language or holds no texts. */
 export function readLanguageAnswer(answer: unknown): AdoptedLanguage {
-  const data = isRecord(answer) ? answer.response_data : undefined;
-  if (!isRecord(data) || !isRecord(data.json) || typeof data.languageCode !== 'string') {
+  const data = isJsonObject(answer) ? answer.response_data : undefined;
+  if (!isJsonObject(data) || !isJsonObject(data.json) || typeof data.languageCode !== 'string') {
     throw new Error('The language answer holds no texts');
   }
   const localizedValues: LocalizedValues = Object.fromEntries(

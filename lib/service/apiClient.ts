@@ -70,7 +70,8 @@ export async function send(
   return response.data;
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+/** A JSON object (not null, not a list): the shape of every record the back end sends. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

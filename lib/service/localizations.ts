@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
-/** Language code → (text key → text), as the language answer's "json" holds them. */
-export type LocalizedValues = Record<string, Record<string, string | null | undefined> | undefined>;
+import type { LocalizedValues } from '../platform/routes';
+
+export type { LocalizedValues };
 
 // The two-letter language subtags that the IANA registry deprecates in favour of another
 // ("sh", "no" and "tl" are not among them: they have no preferred value there).

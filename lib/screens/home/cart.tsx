@@ -12,6 +12,7 @@ import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
+import { isJsonObject } from '../../service/apiClient';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
@@ -33,7 +34,7 @@ import {
 import { interval, useEntrance } from './entrance';
 import { cartItemCard } from './cartItemCard';
 import { menuButton } from './menuButtons';
-import { isRecord, textOf } from './menuItem';
+import { textOf } from './menuItem';
 
 const sentryError = new SentryError();
 
@@ -77,7 +78,8 @@ export function CartPage({
     AuthService.getGlobalSettings()
       .then((answer) => {
         if (!isMounted()) return;
-        if (!isRecord(answer.response_data)) throw new Error('Settings answer without settings');
+        if (!isJsonObject(answer.response_data))
+          throw new Error('Settings answer without settings');
         settings.current = answer.response_data;
         setIsLoading(false);
         setDeliveryTypes(enabledDeliveryTypes(settings.current));

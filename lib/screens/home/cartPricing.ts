@@ -1,6 +1,7 @@
 import type { CartEntry } from '../../models/cartEntry';
 import type { CartModel } from '../../models/cartModel';
-import { isRecord, readPrice } from './menuItem';
+import { isJsonObject } from '../../service/apiClient';
+import { readPrice } from './menuItem';
 
 /** The restaurant settings as the back end sends them, read by key. */
 export type Settings = Record<string, unknown>;
@@ -54,7 +55,7 @@ export function grandTotalWithDelivery(cartModel: CartModel): number {
 export function enabledDeliveryTypes(settings: Settings | null): DeliveryOption[] {
   const options = settings?.deliveryOption;
   return Array.isArray(options)
-    ? options.filter((option) => isRecord(option) && option.isSelected === true)
+    ? options.filter((option) => isJsonObject(option) && option.isSelected === true)
     : [];
 }
 

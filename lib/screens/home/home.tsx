@@ -29,12 +29,11 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
+import { firstPage, nextPageStep } from './pageChain';
 import {
   bannerTarget,
   fallbackCurrency,
-  firstCategoryPaging,
   homeBody,
-  nextCategoryStep,
   readBanners,
   readSettings,
   textOf,
@@ -62,15 +61,15 @@ function useHomePageState() {
   useEffect(() => {
     // One page at a time; an answer after the page closed changes nothing and asks for no more.
     const fetchCategoryList = async (): Promise<void> => {
-      let paging = firstCategoryPaging;
-      let request: number | null = paging.page;
+      let chain = firstPage;
+      let fetchNext = true;
       try {
-        while (request !== null) {
-          const answer = await CategoryService.getCategoryList(request);
+        while (fetchNext) {
+          const answer = await CategoryService.getCategoryList(chain.page);
           if (!isMounted()) return;
-          ({ paging, request } = nextCategoryStep(paging, answer));
+          ({ chain, fetchNext } = nextPageStep(chain, answer));
           setIsLoadingCategories(false);
-          setCategories(paging.categories);
+          setCategories(chain.items);
         }
       } catch (error) {
         if (!isMounted()) return;

@@ -1,4 +1,5 @@
 import type { PictureRecord } from '../../models/cartEntry';
+import { isJsonObject } from '../../service/apiClient';
 
 /** A dish as the back end sends it, read by key. */
 export type MenuItem = Record<string, unknown>;
@@ -21,11 +22,8 @@ export function readPrice(value: unknown): number | null {
   return null;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const recordsOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+  Array.isArray(value) ? value.filter(isJsonObject) : [];
 
 /** The dish's pictures; none or a damaged list reads as empty. */
 export const picturesOf = (item: MenuItem): PictureRecord[] => recordsOf(item.image);

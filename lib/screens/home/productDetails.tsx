@@ -11,6 +11,7 @@ import { useMounted } from '../../platform/useMounted';
 import { Common } from '../../service/common';
 import { FavouriteService } from '../../service/favoriteService';
 import { ProductService } from '../../service/productServices';
+import { isJsonObject } from '../../service/apiClient';
 import { SentryError } from '../../service/sentryService';
 import { black, darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -27,7 +28,7 @@ import {
 import { SimpleAlert } from '../../widgets/simpleAlert';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { extrasOf, isRecord, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
+import { extrasOf, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
 import { PictureCarousel } from './pictureCarousel';
 import { buttonRow, extrasBlock, quantityBlock, sizeBlock } from './productChoiceBlocks';
 import {
@@ -49,8 +50,8 @@ const MOVE_ON_MS = 1500;
 
 /** The dish of a product answer; none when the answer carries no dish with a "price" list. */
 export function readProduct(answer: unknown): MenuItem | null {
-  const product = isRecord(answer) ? answer.response_data : undefined;
-  return isRecord(product) && Array.isArray(product.price) ? product : null;
+  const product = isJsonObject(answer) ? answer.response_data : undefined;
+  return isJsonObject(product) && Array.isArray(product.price) ? product : null;
 }
 
 export function ProductDetails({
@@ -83,7 +84,7 @@ export function ProductDetails({
     FavouriteService.checkFavouriteItem(productID)
       .then((answer) => {
         if (!isMounted()) return;
-        const found = isRecord(answer.response_data) && answer.response_data.isFav === true;
+        const found = isJsonObject(answer.response_data) && answer.response_data.isFav === true;
         setIsFav(found);
         setFavChecking(false);
       })
@@ -204,6 +205,11 @@ export function ProductDetails({
     const sizes = sizesOf(dish);
     const extras = extrasOf(dish);
     const images = picturesOf(dish).map(imageAddress);
+    const shownDish = {
+      ...dish,
+      title: context.t(textOf(dish.title)),
+      description: context.t(textOf(dish.description)),
+    };
     const buttonsScale = interval(opening, 0.8, 1, Easing.out(Easing.ease));
     return (
       <ScrollView testID="details-body" contentContainerStyle={styles.column}>
@@ -213,8 +219,9 @@ export function ProductDetails({
         </Animated.View>
         <View style={styles.gap20} />
         <Animated.View style={{ opacity: interval(opening, 0.4, 0.7) }}>
-          {buildProductDetailsTitleRating(dish)}
-          {buildProductDiscription(dish)}
+          {/* These builders take the record alone: its texts are shownDish up here. */}
+          {buildProductDetailsTitleRating(shownDish)}
+          {buildProductDiscription(shownDish)}
           <View style={styles.divider} />
           {sizeBlock(sizes, choices, currencySymbol, (index) =>
             setChoices((current) => chooseSize(current, sizes, index)),

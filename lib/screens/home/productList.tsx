@@ -20,7 +20,7 @@ import {
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
 import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
-import { productPageStep, startPaging } from './productPaging';
+import { firstPage, nextPageStep } from './pageChain';
 
 const sentryError = new SentryError();
 
@@ -51,15 +51,15 @@ export function ProductList({
 
   // Every page is fetched back to back; each request waits for the answer before it.
   useEffect(() => {
-    let paging = startPaging;
+    let chain = firstPage;
     const fetchProductList = (): void => {
-      ProductService.getProductList(categoryID, paging.page)
+      ProductService.getProductList(categoryID, chain.page)
         .then((answer) => {
           if (!isMounted()) return;
-          const step = productPageStep(paging, answer);
-          paging = step.paging;
+          const step = nextPageStep(chain, answer);
+          chain = step.chain;
           setIsLoading(false);
-          setProducts(paging.products);
+          setProducts(chain.items);
           if (step.fetchNext) fetchProductList();
         })
         .catch((error: unknown) => {
@@ -93,8 +93,8 @@ export function ProductList({
       >
         {buildProductBlockWidget(
           imageAddress(picturesOf(product)[0]),
-          title,
-          textOf(product.description),
+          context.t(title),
+          context.t(textOf(product.description)),
           hasPrice ? currencySymbol : '',
           shownPrice(price),
         )}

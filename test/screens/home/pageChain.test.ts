@@ -1,4 +1,4 @@
-import { productPageStep, startPaging } from '../../../lib/screens/home/productPaging';
+import { firstPage, nextPageStep } from '../../../lib/screens/home/pageChain';
 
 const dishes = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ _id: `d${from + i}` }));
@@ -13,15 +13,15 @@ const category =
 
 function load(answerFor: (page: number) => unknown) {
   const requested: number[] = [];
-  let paging = startPaging;
+  let chain = firstPage;
   for (let fetch = true; fetch && requested.length < 10;) {
-    requested.push(paging.page);
-    ({ paging, fetchNext: fetch } = productPageStep(paging, answerFor(paging.page)));
+    requested.push(chain.page);
+    ({ chain, fetchNext: fetch } = nextPageStep(chain, answerFor(chain.page)));
   }
-  return { requested, shown: paging.products.length };
+  return { requested, shown: chain.items.length };
 }
 
-describe('product paging', () => {
+describe('paging of categories and dishes', () => {
   test.each([
     ['20 dishes: the third page comes back empty', category(20), [1, 2, 3], 20],
     ['16 dishes', category(16), [1, 2, 3], 16],
@@ -39,10 +39,10 @@ describe('product paging', () => {
   });
 
   test('pages are appended in answer order', () => {
-    let paging = startPaging;
-    paging = productPageStep(paging, category(20)(1)).paging;
-    paging = productPageStep(paging, category(20)(2)).paging;
-    expect(paging.products.map((dish) => dish._id)).toEqual(dishes(0, 20).map((d) => d._id));
+    let chain = firstPage;
+    chain = nextPageStep(chain, category(20)(1)).chain;
+    chain = nextPageStep(chain, category(20)(2)).chain;
+    expect(chain.items.map((dish) => dish._id)).toEqual(dishes(0, 20).map((d) => d._id));
   });
 
   test.each([
@@ -51,6 +51,6 @@ describe('product paging', () => {
     ['a "total" that is no whole number', page([], 2.5)],
     ['a message instead of a page', { response_data: 'not found' }],
   ])('an answer with %s fails', (_case, answer) => {
-    expect(() => productPageStep(startPaging, answer)).toThrow();
+    expect(() => nextPageStep(firstPage, answer)).toThrow();
   });
 });

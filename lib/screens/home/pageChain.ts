@@ -1,0 +1,48 @@
+import { isJsonObject, type JsonObject } from '../../service/apiClient';
+
+/** Where the eager loading of a paged list (categories, a category's dishes) stands. */
+export interface PageChain {
+  items: JsonObject[];
+  /** The page to request next. */
+  page: number;
+  total: number | null;
+  /** Further pages may be requested. */
+  loadMore: boolean;
+}
+
+export const firstPage: PageChain = { items: [], page: 1, total: null, loadMore: true };
+
+export interface PageStep {
+  chain: PageChain;
+  /** Ask for `chain.page` next. */
+  fetchNext: boolean;
+}
+
+/** The "data" list and "total" of a page; throws on an answer without both. */
+function readPage(answer: unknown): { data: JsonObject[]; total: number } {
+  const body = isJsonObject(answer) ? answer.response_data : undefined;
+  const data = isJsonObject(body) ? body.data : undefined;
+  const total = isJsonObject(body) ? body.total : undefined;
+  if (!Array.isArray(data) || typeof total !== 'number' || !Number.isInteger(total)) {
+    throw new Error('A page without a "data" list and a whole "total"');
+  }
+  return { data: data.filter(isJsonObject), total };
+}
+
+/**
+ * Takes one page answer. Pages are asked for back to back until the list holds "total" items,
+ * then once more past the end; an empty page, or more items than "total", ends the loading.
+ */
+export function nextPageStep(chain: PageChain, answer: unknown): PageStep {
+  const { data, total } = readPage(answer);
+  if (data.length === 0) return { chain, fetchNext: false };
+  const items = [...chain.items, ...data];
+  if (!chain.loadMore) return { chain: { ...chain, items, total }, fetchNext: false };
+  const page = chain.page + 1;
+  if (items.length < total)
+    return { chain: { items, page, total, loadMore: true }, fetchNext: true };
+  if (items.length === total) {
+    return { chain: { items, page, total, loadMore: false }, fetchNext: true };
+  }
+  return { chain: { items, page, total, loadMore: true }, fetchNext: false };
+}
