@@ -45,7 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './lib/assets/splash.png', resizeMode: 'cover', backgroundColor: '#FE4040' },
       ],
-      ['onesignal-expo-plugin', { mode: 'development' }],
+      // The push entitlement's environment: release builds talk to the production service.
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development' },
+      ],
     ],
     extra: { env: bundledEnv(env) },
   };
