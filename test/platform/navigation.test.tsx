@@ -143,9 +143,9 @@ describe('transition of a push', () => {
       gestureDirection: direction,
     });
     for (const phase of ['open', 'close'] as const) {
-      const spec = options.transitionSpec?.[phase];
-      expect(spec?.animation).toBe('timing');
-      const config = spec?.config as { duration: number; easing: (t: number) => number };
+      const transition = options.transitionSpec?.[phase];
+      expect(transition?.animation).toBe('timing');
+      const config = transition?.config as { duration: number; easing: (t: number) => number };
       expect(config.duration).toBe(400);
       // Ease-in: slow start, so it lags behind linear progress.
       expect(config.easing(0.25)).toBeLessThan(0.1);
