@@ -188,6 +188,10 @@ describe('start-up', () => {
 });
 
 describe('the root screen', () => {
+  // Home's entrance runs on the JS driver; fake timers keep its frames inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the splash, then home in the language the answer names, stored before home asks', async () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));

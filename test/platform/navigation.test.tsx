@@ -84,6 +84,11 @@ const screens: ScreenList = [
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// Card transitions end on timers; under fake timers they only move inside act(), as waitFor steps
+// the clock, so a transition that ends after the last check cannot update the tree unobserved.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function renderApp() {
   await render(
     <NavigationContainer ref={navigationRef}>

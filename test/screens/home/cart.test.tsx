@@ -138,7 +138,8 @@ describe('pricing', () => {
 describe('removal', () => {
   test('asks first, closes the dialog, clears the coupon and prices again', async () => {
     const { models } = await openCart();
-    models.cartModel.addCouponData({ _id: 'c1' });
+    // The cart page watches the model: a change from outside goes through act().
+    await act(async () => models.cartModel.addCouponData({ _id: 'c1' }));
     await press('cart-remove-0');
     expect(screen.getByText('Remove this dish?')).toBeOnTheScreen();
     await press('dialog-barrier');
@@ -190,7 +191,7 @@ describe('leaving the cart', () => {
 
   test('two types: the sheet; a pickup type charges nothing and opens pickup', async () => {
     const { models, routeNames } = await openCart();
-    models.cartModel.addDeliveryCharge(5);
+    await act(async () => models.cartModel.addDeliveryCharge(5));
     await press('proceed');
     expect(await screen.findByTestId('delivery-sheet')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['HomePage', 'CartPage']);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { shareText } from '../../../lib/platform/share';
@@ -43,7 +43,9 @@ const withBooking = [
   ...signedIn.slice(5),
 ];
 
+// The home page's entrance runs on the JS driver; fake timers keep it inside act().
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
@@ -55,6 +57,8 @@ beforeEach(async () => {
         envelope({ data: page === 1 ? [{ _id: 'c1', title: 'Starters' }] : [], total: 1 }) as never,
     );
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function openMenu(setup: { token?: string; booking?: boolean } = {}) {
   if (setup.token !== undefined) await SecureStore.setItemAsync('token', setup.token);
@@ -124,12 +128,22 @@ describe('the entries', () => {
 });
 
 describe('signing out', () => {
+  // A synchronous wait: an async waitFor callback under fake timers can outlive its own act()
+  // and leave React's act environment switched off for the tests after it.
+  async function tokenRemoved(): Promise<void> {
+    await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token'));
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  }
+
   async function signOutWith(answer: () => Promise<unknown>) {
     logout.mockImplementation(answer as never);
     const view = await openMenu({ token: 'abc' });
-    view.models.addressModel.getAddress([{ _id: 'a1' }]);
-    view.models.cartModel.addCouponData({ couponCode: 'SAVE5' });
-    view.models.cartModel.addToCart({ productId: 'p1', title: 'Soup', quantity: 2 } as never);
+    // The app bar's cart badge watches the cart: let it redraw before going on.
+    await act(async () => {
+      view.models.addressModel.getAddress([{ _id: 'a1' }]);
+      view.models.cartModel.addCouponData({ couponCode: 'SAVE5' });
+      view.models.cartModel.addToCart({ productId: 'p1', title: 'Soup', quantity: 2 } as never);
+    });
     await fireEvent.press(await screen.findByTestId('drawer-LOGOUT'));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     return view;
@@ -144,7 +158,7 @@ describe('signing out', () => {
     },
   ])('when $name: the token and user data go, the cart stays', async ({ answer, bar }) => {
     const { models } = await signOutWith(answer);
-    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+    await tokenRemoved();
     expect(models.addressModel.addressList).toBeNull();
     expect(models.cartModel.couponData).toBeNull();
     expect(models.cartModel.cartItems).toHaveLength(1);
@@ -161,8 +175,8 @@ describe('signing out', () => {
     let answer: (value: unknown) => void = () => undefined;
     await signOutWith(() => new Promise((resolve) => (answer = resolve)));
     expect(await SecureStore.getItemAsync('token')).toBe('abc');
-    answer(envelope('ok'));
-    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+    await act(async () => answer(envelope('ok')));
+    await tokenRemoved();
   });
 
   it('still removes the token, but shows no bar, when the menu closed before the answer', async () => {
@@ -171,8 +185,8 @@ describe('signing out', () => {
     // HOME closes the menu while the sign-out is under way.
     await fireEvent.press(screen.getByTestId('drawer-HOME'));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
-    answer(envelope('ok'));
-    await waitFor(async () => expect(await SecureStore.getItemAsync('token')).toBeNull());
+    await act(async () => answer(envelope('ok')));
+    await tokenRemoved();
     // The first home page, now covered, gets no bar either.
     expect(screen.queryByTestId('message-bar', { includeHiddenElements: true })).toBeNull();
   });

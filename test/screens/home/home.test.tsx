@@ -51,7 +51,10 @@ function serveBanners(banners: unknown[]): void {
   getBannersList.mockResolvedValue(envelope(banners) as never);
 }
 
+// The page's 3-second entrance runs on the JS driver; under fake timers it only moves inside
+// act(), when waitFor steps the clock, and unmounting at cleanup stops it.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   getGlobalSettings.mockResolvedValue(
@@ -60,6 +63,8 @@ beforeEach(async () => {
   serveBanners([productBanner]);
   serveCategories(3);
 });
+
+afterEach(() => jest.useRealTimers());
 
 const renderHome = () => renderStack(screens, 'HomePage', language);
 const requestedPages = () => getCategoryList.mock.calls.map(([page]) => page);
@@ -215,7 +220,8 @@ describe('the settings answer', () => {
   it('stores the table-booking switch for the side menu', async () => {
     await renderHome();
     await settled();
-    await waitFor(async () => expect(await AsyncStorage.getItem('setBookinStatus')).toBe('true'));
+    // The switch is written as the settings arrive, before the loader goes.
+    expect(await AsyncStorage.getItem('setBookinStatus')).toBe('true');
   });
 });
 

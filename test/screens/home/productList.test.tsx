@@ -42,7 +42,13 @@ const openList = () =>
 
 const cards = () => screen.queryAllByTestId(/^product-d/).length;
 
-beforeEach(() => jest.clearAllMocks());
+// The list slides in on the JS driver; fake timers keep its frames inside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
 
 test('a failure on a later page empties the list already shown', async () => {
   const page2: { reject: (error: Error) => void } = { reject: () => undefined };
