@@ -288,11 +288,16 @@ describe('the root screen', () => {
   });
 
   it('shows a way back instead of a blank screen when a page fails to draw', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(<App />);
-    await fireEvent.press(await screen.findByTestId('category-c1'));
-    expect(await screen.findByTestId('render-failed')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-    expect(await screen.findByText('Notre carte')).toBeTruthy();
+    // React reports the render error it caught; that report is expected here.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(<App />);
+      await fireEvent.press(await screen.findByTestId('category-c1'));
+      expect(await screen.findByTestId('render-failed')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+      expect(await screen.findByText('Notre carte')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });
