@@ -53,6 +53,7 @@ import {
   withOpacity,
 } from '../styles/styles';
 import type { BuildContext } from './buildContext';
+import { tapArea } from './tapArea';
 import { CartBadgeIcon } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
@@ -111,16 +112,12 @@ function appBarButton(
   picture: number,
   onPress: () => void,
 ): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.appBarButton}
-    >
-      <Image source={picture} style={styles.appBarPicture} contentFit="contain" />
-    </Pressable>
+  return tapArea(
+    testID,
+    label,
+    onPress,
+    <Image source={picture} style={styles.appBarPicture} contentFit="contain" />,
+    styles.appBarButton,
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primary } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
@@ -10,6 +10,7 @@ import {
   buildQuantity,
   type TextKey,
 } from '../../widgets/normalText';
+import { tapArea } from '../../widgets/tapArea';
 
 /**
  * The dish page's and the cart's bottom buttons: 60 high, corners of 15, a 2-wide primary
@@ -23,17 +24,11 @@ export function menuButton(
   onPress: () => void,
   layout: StyleProp<ViewStyle>,
 ): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={context.t(label)}
-      onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.outlined, layout]}
-    >
-      {buildButtonText(context, label, filled)}
-    </Pressable>
-  );
+  return tapArea(testID, context.t(label), onPress, buildButtonText(context, label, filled), [
+    styles.button,
+    filled ? styles.filled : styles.outlined,
+    layout,
+  ]);
 }
 
 function stepButton(
@@ -42,16 +37,7 @@ function stepButton(
   icon: IconComponent,
   onPress: () => void,
 ): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      {buildIncrementDecrementButton(icon)}
-    </Pressable>
-  );
+  return tapArea(testID, label, onPress, buildIncrementDecrementButton(icon));
 }
 
 /** The minus button, the quantity and the plus button. */
