@@ -1,0 +1,67 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createModels, ModelsProvider, type Models } from '../../lib/models/provider';
+import { DialogHost } from '../../lib/platform/dialogs';
+import { AppNavigator } from '../../lib/platform/navigation';
+import type {
+  LocalizedValues,
+  RootStackParamList,
+  RouteName,
+  ScreenList,
+} from '../../lib/platform/routes';
+import { LocalizationsContext, MyLocalizations } from '../../lib/service/localizations';
+
+/** One route of a starting stack. */
+export type StackRoute = {
+  [K in RouteName]: { name: K; params: RootStackParamList[K] };
+}[RouteName];
+
+/** A stand-in for a screen another page opens: shows its route name and params. */
+export function Opened({ name }: { name: string }) {
+  return function OpenedScreen(props: object) {
+    return <Text testID={`opened-${name}`}>{JSON.stringify(props)}</Text>;
+  };
+}
+
+/** Stand-ins for the named routes, to put beside the screens under test. */
+export const openedScreens = (...names: RouteName[]): ScreenList =>
+  names.map((name) => ({ name, component: Opened({ name }) })) as ScreenList;
+
+export interface RenderScreensOptions {
+  /** The texts of the language "en"; the screens get them as `localizedValues.en`. */
+  texts?: Record<string, string>;
+  models?: Models;
+}
+
+/** The language params of a route, for the given texts. */
+export const languageOf = (texts: Record<string, string> = {}) => ({
+  locale: 'en',
+  localizedValues: { en: texts } as LocalizedValues,
+});
+
+/**
+ * Renders the real navigator, the real models, the texts and the dialog host on a starting stack
+ * of routes (the last one shown).
+ */
+export async function renderScreens(
+  screens: ScreenList,
+  routes: StackRoute[],
+  { texts = {}, models = createModels() }: RenderScreensOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes };
+  const view = await render(
+    <ModelsProvider models={models}>
+      <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <AppNavigator screens={screens} initialRouteName={routes[0].name} />
+        </NavigationContainer>
+        <DialogHost />
+      </LocalizationsContext.Provider>
+    </ModelsProvider>,
+  );
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...view, navigation, models, routeNames };
+}
