@@ -175,7 +175,7 @@ describe('order details texts', () => {
   it.each([
     ['DELIVERED', [{ productId: 'p1' }], true],
     ['DELIVERED', [], false],
-    ['DELIVERED', undefined, false],
+    ['DELIVERED', null, false],
     ['PENDING', [{ productId: 'p1' }], false],
   ])('an order %s with cart %p can be re-ordered: %p', (status, cart, can) => {
     expect(canReOrder({ status, cart })).toBe(can);
