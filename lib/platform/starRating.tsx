@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,12 @@ const STARS = 5;
 const STAR_PATH = 'M12 2l2.9 6.6 7.1.7-5.4 4.8 1.6 7L12 17.5 5.8 21.1l1.6-7L2 9.3l7.1-.7z';
 // Moving less than this between press and release counts as a tap on one star.
 const TAP_SLOP = 4;
+const stepKeys: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 /** The value under a finger `x` points from the stars' start: star widths, clamped to 0–5. */
 export function dragValue(x: number, starSize: number): number {
@@ -75,13 +81,31 @@ export function StarRating({
   const step = (by: number) =>
     onRatingUpdate(Math.min(STARS, Math.max(0, Math.round(rating) + by)));
 
+  // In the browser the arrow keys step it, as they do any slider.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const by = stepKeys[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            step(by);
+          },
+        }
+      : {};
+
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: STARS, now: Math.round(rating * 10) / 10 }}
+      // The aria props reach the browser's page too; accessibilityValue does not.
+      aria-valuemin={0}
+      aria-valuemax={STARS}
+      aria-valuenow={Math.round(rating * 10) / 10}
+      {...keyboard}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) =>
         step(nativeEvent.actionName === 'increment' ? 1 : -1)

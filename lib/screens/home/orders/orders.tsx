@@ -96,10 +96,8 @@ export function Orders({ localizedValues, locale }: RootStackParamList['Orders']
     return (
       <Pressable
         testID={`order-${index}`}
+        // Named by its texts, so the name holds what the card shows.
         accessibilityRole="button"
-        accessibilityLabel={[texts.title + texts.more, texts.orderId, texts.date, texts.total].join(
-          ', ',
-        )}
         onPress={() =>
           context.navigation.push('OrderDetails', { locale, localizedValues, orderId: id })
         }

@@ -220,7 +220,7 @@ describe('rating and re-order', () => {
     await fireEvent.press(screen.getByTestId(`rate-${index}`));
     await act(async () => undefined);
     expect(screen.getByTestId('rating-save')).toHaveTextContent(button);
-    expect(screen.getByTestId('rating-stars').props.accessibilityValue.now).toBe(stars);
+    expect(screen.getByTestId('rating-stars').props['aria-valuenow']).toBe(stars);
     expect(screen.getByTestId('rating-comment').props.value).toBe(comment);
   });
 
