@@ -1,11 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
-
-const windows = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
+import { expect, phoneWindows, shown, tapInWindow, test, wheelTo } from './fixtures';
 
 type Placed = { id: string; orderID: number };
 
@@ -100,39 +93,7 @@ async function placeOrder(baseURL: string): Promise<{ token: string; placed: Pla
   return { token, placed };
 }
 
-/** Turns the wheel over `area` until `target` lies wholly inside the window. */
-async function wheelTo(page: Page, area: Locator, target: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('The scrolling area is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const window = page.viewportSize()!;
-  for (let turn = 0; turn < 20; turn++) {
-    const spot = await target.boundingBox();
-    if (spot && spot.y >= 0 && spot.y + spot.height <= window.height) return;
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The wheel did not bring the target into the window');
-}
-
-/** Taps the middle of an element that lies inside the window, as a finger would. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  // Wait for slide-ins to come to rest, so the finger lands where the element stays.
-  let box = await target.boundingBox();
-  for (let look = 0; look < 30; look++) {
-    await page.waitForTimeout(100);
-    const next = await target.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  const window = page.viewportSize()!;
-  if (!box || box.y < 0 || box.y + box.height > window.height || box.x + box.width > window.width)
-    throw new Error('The target is not inside the window');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-for (const window of windows) {
+for (const window of Object.values(phoneWindows)) {
   test.describe(`the orders road at ${window.width}×${window.height}`, () => {
     test.use({ viewport: window });
 
@@ -143,84 +104,90 @@ for (const window of windows) {
       baseURL,
     }) => {
       test.setTimeout(120_000);
-      const visible = (testID: string) => page.getByTestId(testID).filter({ visible: true });
       const { token, placed } = await placeOrder(baseURL as string);
       // The app keeps its sign-in token in the tab's session storage on the web.
       await page.addInitScript((value) => sessionStorage.setItem('token', value), token);
 
       await page.goto('/');
-      await expect(visible('category-cat-pizza')).toBeVisible();
-      await tap(page, visible('appbar-drawer'));
-      await expect(visible('drawer-MY_ORDERS')).toBeVisible();
-      await tap(page, visible('drawer-MY_ORDERS'));
+      await expect(shown(page, 'category-cat-pizza')).toBeVisible();
+      await tapInWindow(shown(page, 'appbar-drawer'));
+      await tapInWindow(shown(page, 'drawer-MY_ORDERS'));
 
       // The newest order comes first, then the seeded delivered one.
-      const first = visible('order-0');
+      const first = shown(page, 'order-0');
+      await expect(shown(page, 'appbar-title')).toHaveText('My orders');
       await expect(first).toContainText(`#${placed.orderID}`);
       await expect(first).toContainText('Pepperoni');
-      await expect(visible('order-more-0')).toHaveText(' + 1More');
-      await expect(visible('order-total-0')).toHaveText('€ 28.9');
-      await expect(visible('order-1')).toContainText('#10001');
+      await expect(shown(page, 'order-more-0')).toHaveText(' + 1More');
+      await expect(shown(page, 'order-total-0')).toHaveText('€ 28.9');
+      await expect(shown(page, 'order-1')).toContainText('#10001');
       await page.waitForTimeout(1200);
       await steps.shot('order-list');
 
-      await tap(page, first);
-      const details = visible('order-details');
-      await expect(visible('details-order-id')).toContainText(`#${placed.orderID}`);
-      await expect(visible('details-status')).toContainText('Pending');
-      await expect(visible('re-order')).toHaveCount(0);
+      await tapInWindow(first);
+      const details = shown(page, 'order-details');
+      await expect(shown(page, 'details-order-id')).toContainText(`#${placed.orderID}`);
+      await expect(shown(page, 'details-status')).toContainText('Pending');
+      await expect(shown(page, 're-order')).toHaveCount(0);
       await steps.shot('order-details');
 
-      // The kitchen delivers: the next refresh shows it without a tap.
+      // The kitchen delivers: a refresh shows it within ten seconds, without a tap.
       await backend.setOrderStatus(placed.id, { status: 'DELIVERED', paymentStatus: 'SUCCESS' });
-      await expect(visible('details-status')).toContainText('Delivered', { timeout: 11_000 });
-      await wheelTo(page, details, visible('re-order'));
-      await expect(visible('details-grand-total')).toContainText('€ 28.90');
+      await expect(shown(page, 'details-status')).toContainText('Delivered', { timeout: 10_500 });
+      await expect(shown(page, 'details-payment-status')).toContainText('Success');
+      await wheelTo(page, shown(page, 're-order'), { over: details });
+      await expect(shown(page, 'details-grand-total')).toContainText('€ 28.90');
       await steps.shot('delivered');
 
-      await wheelTo(page, details, visible('rate-1'));
-      await expect(visible('rate-1')).toContainText('Rate');
-      await tap(page, visible('rate-1'));
-      await expect(visible('rating-page')).toBeVisible();
-      await expect(visible('rating-save')).toContainText('Submit');
+      await wheelTo(page, shown(page, 'rate-1'), { over: details, step: -400 });
+      await expect(shown(page, 'rate-1')).toHaveText('Rate');
+      await tapInWindow(shown(page, 'rate-1'));
+      await expect(shown(page, 'rating-save')).toHaveText('Submit');
       await steps.shot('rating');
 
       // Submitting before a star is chosen asks for one and sends nothing.
-      await tap(page, visible('rating-save'));
-      await expect(visible('message-bar')).toContainText('Please choose a rating first');
-      await tap(page, visible('rating-stars-star-4'));
-      await expect(visible('rating-stars')).toHaveAttribute('aria-valuenow', '4');
+      await tapInWindow(shown(page, 'rating-save'));
+      await expect(shown(page, 'message-bar')).toHaveText('Please choose a rating first');
+      await tapInWindow(shown(page, 'rating-stars-star-4'));
+      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '4');
       // The arrow keys step the stars too.
       await page.keyboard.press('ArrowLeft');
-      await expect(visible('rating-stars')).toHaveAttribute('aria-valuenow', '3');
+      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '3');
       await page.keyboard.press('ArrowRight');
-      await expect(visible('rating-stars')).toHaveAttribute('aria-valuenow', '4');
-      await tap(page, visible('rating-comment'));
+      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '4');
+      await tapInWindow(shown(page, 'rating-comment'));
       await page.keyboard.type('Light and creamy');
       await steps.shot('rating-chosen');
-      await tap(page, visible('rating-save'));
-      await expect(visible('message-bar')).toContainText('Thank you for your rating');
+      await tapInWindow(shown(page, 'rating-save'));
+      await expect(shown(page, 'message-bar')).toHaveText('Thank you for your rating');
       await steps.shot('rating-saved');
-
-      // It closes itself and the details load again with the new rating.
-      await expect(visible('rating-page')).toHaveCount(0, { timeout: 5000 });
-      await wheelTo(page, details, visible('rating-1'));
-      await expect(visible('rating-1')).toContainText('4');
       const stored = (await backend.orders()).find(
         (order) => order._id === placed.id,
       ) as unknown as {
         cart: { rating?: number; comment?: string }[];
       };
       expect(stored.cart[1]).toMatchObject({ rating: 4, comment: 'Light and creamy' });
+
+      // It closes itself and the details load again with the new rating.
+      await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
+      await wheelTo(page, shown(page, 'rating-1'), { over: shown(page, 'order-details') });
+      await expect(shown(page, 'rating-1')).toHaveText('4');
       await steps.shot('rated');
 
-      await wheelTo(page, details, visible('re-order'));
-      await tap(page, visible('re-order'));
-      await expect(visible('cart-list')).toBeVisible();
-      await expect(visible('cart-item-0')).toContainText('Pepperoni');
-      await expect(visible('cart-item-1')).toContainText('Tiramisu');
+      await wheelTo(page, shown(page, 're-order'), { over: shown(page, 'order-details') });
+      await tapInWindow(shown(page, 're-order'));
+      await expect(shown(page, 'cart-item-0')).toContainText('Pepperoni');
+      await expect(shown(page, 'cart-item-1')).toContainText('Tiramisu');
+      await expect(shown(page, 'cart-item-2')).toHaveCount(0);
       await page.waitForTimeout(1500);
       await steps.shot('cart');
+
+      // Back through the details to the list, which was not loaded again.
+      await tapInWindow(shown(page, 'appbar-back'));
+      await expect(shown(page, 'details-status')).toContainText('Delivered');
+      await tapInWindow(shown(page, 'appbar-back'));
+      await expect(shown(page, 'order-0')).toContainText(`#${placed.orderID}`);
+      await steps.shot('back-to-list');
     });
   });
 }
