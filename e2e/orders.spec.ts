@@ -148,13 +148,16 @@ for (const window of Object.values(phoneWindows)) {
       // Submitting before a star is chosen asks for one and sends nothing.
       await tapInWindow(shown(page, 'rating-save'));
       await expect(shown(page, 'message-bar')).toHaveText('Please choose a rating first');
-      await tapInWindow(shown(page, 'rating-stars-star-4'));
-      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '4');
+      // A tap on the fourth star (each is 40 wide; the row takes the touch).
+      const stars = shown(page, 'rating-stars');
+      await expect(stars).toBeInViewport({ ratio: 1 });
+      await stars.click({ position: { x: 3.5 * 40, y: 20 } });
+      await expect(stars).toHaveAttribute('aria-valuenow', '4');
       // The arrow keys step the stars too.
       await page.keyboard.press('ArrowLeft');
-      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '3');
+      await expect(stars).toHaveAttribute('aria-valuenow', '3');
       await page.keyboard.press('ArrowRight');
-      await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '4');
+      await expect(stars).toHaveAttribute('aria-valuenow', '4');
       await tapInWindow(shown(page, 'rating-comment'));
       await page.keyboard.type('Light and creamy');
       await steps.shot('rating-chosen');
