@@ -194,3 +194,55 @@ for (const window of Object.values(phoneWindows)) {
     });
   });
 }
+
+test.describe('the orders in French on a device at UTC+1', () => {
+  test.use({ viewport: phoneWindows.short, timezoneId: 'Europe/Berlin' });
+
+  test('the delivered order in the French texts, and its earlier rating updated', async ({
+    page,
+    steps,
+    backend,
+    baseURL,
+  }) => {
+    const { token } = await placeOrder(baseURL as string);
+    await page.addInitScript((value) => {
+      sessionStorage.setItem('token', value);
+      localStorage.setItem('selectedLanguage', 'fr');
+    }, token);
+
+    await page.goto('/');
+    await tapInWindow(shown(page, 'appbar-drawer'));
+    await tapInWindow(shown(page, 'drawer-MY_ORDERS'));
+    await expect(shown(page, 'appbar-title')).toHaveText('Mes commandes');
+    // Placed at 18:30 UTC on 2 November: 19:30 on this device, in the French day and month order.
+    await expect(shown(page, 'order-date-1')).toHaveText('Date 19:30 PM, 02/11/2026');
+    await expect(shown(page, 'order-more-1')).toHaveText(' + 1Plus');
+    await page.waitForTimeout(1200);
+    await steps.shot('list-fr');
+
+    await tapInWindow(shown(page, 'order-1'));
+    await expect(shown(page, 'details-status')).toContainText('Livrée');
+    await expect(shown(page, 'details-date')).toContainText('19:30 PM, 02/11/2026');
+    await steps.shot('details-fr');
+
+    // The dessert was rated 5 earlier: the page opens with five stars, the comment and UPDATE,
+    // and sends them again unchanged with the PUT operation.
+    const details = shown(page, 'order-details');
+    await wheelTo(page, shown(page, 'rating-1'), { over: details });
+    await expect(shown(page, 'rating-1')).toHaveText('5');
+    await tapInWindow(shown(page, 'rate-1'));
+    await expect(shown(page, 'rating-save')).toHaveText('Mettre à jour');
+    await expect(shown(page, 'rating-stars')).toHaveAttribute('aria-valuenow', '5');
+    await expect(shown(page, 'rating-comment')).toHaveValue('Best tiramisu in town');
+    await steps.shot('rating-fr');
+    await tapInWindow(shown(page, 'rating-save'));
+    await expect(shown(page, 'message-bar')).toHaveText('Your rating has been updated');
+    await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
+    const seeded = (await backend.orders()).find((order) => order._id === 'order-delivered');
+    expect((seeded as unknown as { cart: object[] }).cart[1]).toMatchObject({
+      rating: 5,
+      comment: 'Best tiramisu in town',
+    });
+    await expect(shown(page, 'details-status')).toContainText('Livrée');
+  });
+});
