@@ -22,14 +22,17 @@ async function call<T>(
   return ((await response.json()) as { response_data: T }).response_data;
 }
 
-// The demo customer signs in and places a cash order of two dishes for delivery, as the
-// payment page would send it.
-async function placeOrder(baseURL: string): Promise<{ token: string; placed: Placed }> {
+async function signIn(baseURL: string): Promise<string> {
   const { token } = await call<{ token: string }>(baseURL, 'POST', '/auth/local', {
     email: 'demo@zestora.test',
     password: 'demo1234',
   });
-  const placed = await call<Placed>(
+  return token;
+}
+
+// A cash order of two dishes for delivery, as the payment page sends it.
+function placeOrder(baseURL: string, token: string): Promise<Placed> {
+  return call<Placed>(
     baseURL,
     'POST',
     '/api/orders',
@@ -90,7 +93,6 @@ async function placeOrder(baseURL: string): Promise<{ token: string; placed: Pla
     },
     token,
   );
-  return { token, placed };
 }
 
 for (const window of Object.values(phoneWindows)) {
@@ -104,7 +106,10 @@ for (const window of Object.values(phoneWindows)) {
       baseURL,
     }) => {
       test.setTimeout(120_000);
-      const { token, placed } = await placeOrder(baseURL as string);
+      const token = await signIn(baseURL as string);
+      // Three earlier orders, so that the list is longer than the window.
+      for (let earlier = 0; earlier < 3; earlier++) await placeOrder(baseURL as string, token);
+      const placed = await placeOrder(baseURL as string, token);
       // The app keeps its sign-in token in the tab's session storage on the web.
       await page.addInitScript((value) => sessionStorage.setItem('token', value), token);
 
@@ -120,9 +125,13 @@ for (const window of Object.values(phoneWindows)) {
       await expect(first).toContainText('Pepperoni');
       await expect(shown(page, 'order-more-0')).toHaveText(' + 1More');
       await expect(shown(page, 'order-total-0')).toHaveText('€ 28.9');
-      await expect(shown(page, 'order-1')).toContainText('#10001');
       await page.waitForTimeout(1200);
       await steps.shot('order-list');
+      const list = shown(page, 'order-list');
+      await wheelTo(page, shown(page, 'order-4'), { over: list });
+      await expect(shown(page, 'order-4')).toContainText('#10001');
+      await steps.shot('order-list-end');
+      await wheelTo(page, first, { over: list, step: -400 });
 
       await tapInWindow(first);
       const details = shown(page, 'order-details');
@@ -204,7 +213,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     backend,
     baseURL,
   }) => {
-    const { token } = await placeOrder(baseURL as string);
+    const token = await signIn(baseURL as string);
     await page.addInitScript((value) => {
       sessionStorage.setItem('token', value);
       localStorage.setItem('selectedLanguage', 'fr');
@@ -215,12 +224,12 @@ test.describe('the orders in French on a device at UTC+1', () => {
     await tapInWindow(shown(page, 'drawer-MY_ORDERS'));
     await expect(shown(page, 'appbar-title')).toHaveText('Mes commandes');
     // Placed at 18:30 UTC on 2 November: 19:30 on this device, in the French day and month order.
-    await expect(shown(page, 'order-date-1')).toHaveText('Date 19:30 PM, 02/11/2026');
-    await expect(shown(page, 'order-more-1')).toHaveText(' + 1Plus');
+    await expect(shown(page, 'order-date-0')).toHaveText('Date 19:30 PM, 02/11/2026');
+    await expect(shown(page, 'order-more-0')).toHaveText(' + 1Plus');
     await page.waitForTimeout(1200);
     await steps.shot('list-fr');
 
-    await tapInWindow(shown(page, 'order-1'));
+    await tapInWindow(shown(page, 'order-0'));
     await expect(shown(page, 'details-status')).toContainText('Livrée');
     await expect(shown(page, 'details-date')).toContainText('19:30 PM, 02/11/2026');
     await steps.shot('details-fr');
