@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, phoneWindows, shown, tapInWindow, test, wheelTo } from './fixtures';
 
 type Placed = { id: string; orderID: number };
@@ -95,6 +97,16 @@ function placeOrder(baseURL: string, token: string): Promise<Placed> {
   );
 }
 
+// Back up to the top of a scrolling area with the wheel. (Going up with wheelTo could stop
+// while the target is still partly under the app bar: that box counts as inside the window.)
+async function wheelBackToTop(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The scrolling area is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+}
+
 for (const window of Object.values(phoneWindows)) {
   test.describe(`the orders road at ${window.width}×${window.height}`, () => {
     test.use({ viewport: window });
@@ -131,7 +143,8 @@ for (const window of Object.values(phoneWindows)) {
       await wheelTo(page, shown(page, 'order-4'), { over: list });
       await expect(shown(page, 'order-4')).toContainText('#10001');
       await steps.shot('order-list-end');
-      await wheelTo(page, first, { over: list, step: -400 });
+      await wheelBackToTop(page, list);
+      await expect(first).toBeInViewport({ ratio: 1 });
 
       await tapInWindow(first);
       const details = shown(page, 'order-details');
@@ -148,7 +161,8 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 'details-grand-total')).toContainText('€ 28.90');
       await steps.shot('delivered');
 
-      await wheelTo(page, shown(page, 'rate-1'), { over: details, step: -400 });
+      await wheelBackToTop(page, details);
+      await wheelTo(page, shown(page, 'rate-1'), { over: details });
       await expect(shown(page, 'rate-1')).toHaveText('Rate');
       await tapInWindow(shown(page, 'rate-1'));
       await expect(shown(page, 'rating-save')).toHaveText('Submit');
