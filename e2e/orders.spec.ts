@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { addresses, orders } from '../devserver/fixtures/people';
 import { expect, phoneWindows, shown, tapInWindow, test, wheelTo } from './fixtures';
 
 type Placed = { id: string; orderID: number };
@@ -32,48 +33,22 @@ async function signIn(baseURL: string): Promise<string> {
   return token;
 }
 
-// A cash order of two dishes for delivery, as the payment page sends it.
+// A cash order for delivery of the seeded order's dishes, home address and amounts, as the
+// payment page sends it.
 function placeOrder(baseURL: string, token: string): Promise<Placed> {
+  const [home] = addresses;
+  const seeded = orders[0];
   return call<Placed>(
     baseURL,
     'POST',
     '/api/orders',
     {
-      cart: [
-        {
-          productId: 'dish-pepperoni',
-          title: 'Pepperoni',
-          image: [{ filePath: '/dishes/dish-pepperoni.png' }],
-          variantSpecialPrice: 10.5,
-          variantName: 'Regular',
-          variantPrice: 10.5,
-          quantity: 1,
-          extraPrice: 1.5,
-          extraIngredients: [{ name: 'Extra cheese', price: '1.5' }],
-          categoryId: 'cat-pizza',
-          categoryTitle: 'Pizza',
-          itemTotalPrice: 12,
-        },
-        {
-          productId: 'dish-tiramisu',
-          title: 'Tiramisu',
-          image: [{ filePath: '/dishes/dish-tiramisu.png' }],
-          variantSpecialPrice: 6,
-          variantName: 'Regular',
-          variantPrice: 6,
-          quantity: 2,
-          extraPrice: 0,
-          extraIngredients: [],
-          categoryId: 'cat-desserts',
-          categoryTitle: 'Desserts',
-          itemTotalPrice: 12,
-        },
-      ],
-      subTotal: 24,
-      grandTotal: 28.9,
-      deliveryCharge: 2.5,
-      tax: 2.4,
-      discount: 0,
+      cart: seeded.cart.map(({ rating: _rating, comment: _comment, ...entry }) => entry),
+      subTotal: seeded.subTotal,
+      grandTotal: seeded.grandTotal,
+      deliveryCharge: seeded.deliveryCharge,
+      tax: seeded.tax,
+      discount: seeded.discount,
       loyalty: 0,
       paymentOption: 'COD',
       deliveryMethod: 'DELIVERY',
@@ -81,17 +56,7 @@ function placeOrder(baseURL: string, token: string): Promise<Placed> {
       coupon: null,
       pickupDate: null,
       pickupTime: null,
-      shippingAddress: {
-        _id: 'address-home',
-        address: '5 Market Lane, Portville',
-        homeNumber: '5',
-        apartmentName: 'Market House',
-        landmark: 'Opposite the library',
-        city: 'Portville',
-        state: 'Harbour County',
-        pincode: '10001',
-        contactNumber: '5550100',
-      },
+      shippingAddress: home,
     },
     token,
   );
@@ -134,9 +99,9 @@ for (const window of Object.values(phoneWindows)) {
       const first = shown(page, 'order-0');
       await expect(shown(page, 'appbar-title')).toHaveText('My orders');
       await expect(first).toContainText(`#${placed.orderID}`);
-      await expect(first).toContainText('Pepperoni');
+      await expect(first).toContainText('Margherita');
       await expect(shown(page, 'order-more-0')).toHaveText(' + 1More');
-      await expect(shown(page, 'order-total-0')).toHaveText('€ 28.9');
+      await expect(shown(page, 'order-total-0')).toHaveText('€ 28.57');
       await page.waitForTimeout(1200);
       await steps.shot('order-list');
       const list = shown(page, 'order-list');
@@ -158,7 +123,7 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 'details-status')).toContainText('Delivered', { timeout: 10_500 });
       await expect(shown(page, 'details-payment-status')).toContainText('Success');
       await wheelTo(page, shown(page, 're-order'), { over: details });
-      await expect(shown(page, 'details-grand-total')).toContainText('€ 28.90');
+      await expect(shown(page, 'details-grand-total')).toContainText('€ 28.57');
       await steps.shot('delivered');
 
       await wheelBackToTop(page, details);
@@ -202,7 +167,7 @@ for (const window of Object.values(phoneWindows)) {
 
       await wheelTo(page, shown(page, 're-order'), { over: shown(page, 'order-details') });
       await tapInWindow(shown(page, 're-order'));
-      await expect(shown(page, 'cart-item-0')).toContainText('Pepperoni');
+      await expect(shown(page, 'cart-item-0')).toContainText('Margherita');
       await expect(shown(page, 'cart-item-1')).toContainText('Tiramisu');
       await expect(shown(page, 'cart-item-2')).toHaveCount(0);
       await page.waitForTimeout(1500);
