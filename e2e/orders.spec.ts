@@ -179,6 +179,12 @@ for (const window of Object.values(phoneWindows)) {
       await tapInWindow(shown(page, 'appbar-back'));
       await expect(shown(page, 'order-0')).toContainText(`#${placed.orderID}`);
       await steps.shot('back-to-list');
+
+      // Opened again, the details load afresh with the rating.
+      await tapInWindow(shown(page, 'order-0'));
+      await expect(shown(page, 'details-status')).toContainText('Delivered');
+      await wheelTo(page, shown(page, 'rating-1'), { over: shown(page, 'order-details') });
+      await expect(shown(page, 'rating-1')).toHaveText('4');
     });
   });
 }
