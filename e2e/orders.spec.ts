@@ -238,5 +238,17 @@ test.describe('the orders in French on a device at UTC+1', () => {
       comment: 'Best tiramisu in town',
     });
     await expect(shown(page, 'details-status')).toContainText('Livrée');
+
+    // With the keyboard alone: Tab to the re-order button (the page scrolls to it), Enter.
+    const reOrder = shown(page, 're-order');
+    for (let press = 0; press < 8; press++) {
+      if (await reOrder.evaluate((node) => node === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(reOrder).toBeFocused();
+    await expect(reOrder).toBeInViewport({ ratio: 1 });
+    await steps.shot('re-order-focused');
+    await page.keyboard.press('Enter');
+    await expect(shown(page, 'cart-item-1')).toContainText('Tiramisu');
   });
 });
