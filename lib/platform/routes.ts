@@ -26,6 +26,14 @@ export type RootStackParamList = {
     pickupTime?: string | null;
   };
   PickupOrder: LanguageParams & { deliveryType: string };
+  Orders: LanguageParams;
+  OrderDetails: LanguageParams & { orderId: string };
+  Rating: LanguageParams & {
+    orderId: string;
+    productId: string;
+    commant?: string | null;
+    rating?: number | null;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,9 @@ import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
 import { CartPage } from './home/cart';
 import { HomePage } from './home/home';
+import { OrderDetails } from './home/orders/orderDetails';
+import { Orders } from './home/orders/orders';
+import { Rating } from './home/others/rating';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 
@@ -12,4 +15,7 @@ export const screens: ScreenList = [
   { name: 'ProductList', component: ProductList },
   { name: 'ProductDetails', component: ProductDetails },
   { name: 'CartPage', component: CartPage },
+  { name: 'Orders', component: Orders },
+  { name: 'OrderDetails', component: OrderDetails },
+  { name: 'Rating', component: Rating },
 ];

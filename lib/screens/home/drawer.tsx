@@ -41,7 +41,9 @@ const offers = screenEntry('OFFERS', 'lib/assets/icons/offers.svg', null);
 const cart = screenEntry('CART', 'lib/assets/icons/cart.svg', (navigation, language) =>
   navigation.push('CartPage', language),
 );
-const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', null);
+const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', (navigation, language) =>
+  navigation.push('Orders', language),
+);
 const favourites = screenEntry('FAVOURITES', 'lib/assets/icons/favourites.svg', null);
 const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
 const bookingHistory = screenEntry('BOOKING_HISTORY', 'lib/assets/icons/bookingHistory.svg', null);
