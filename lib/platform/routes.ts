@@ -26,6 +26,10 @@ export type RootStackParamList = {
     pickupTime?: string | null;
   };
   PickupOrder: LanguageParams & { deliveryType: string };
+  ChangePasswordPage: LanguageParams;
+  ProfilePage: LanguageParams;
+  Favourites: LanguageParams;
+  Offers: NoParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,7 +1,10 @@
 import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
 import { CartPage } from './home/cart';
+import { Favourites } from './home/favourites';
 import { HomePage } from './home/home';
+import { Offers } from './home/offers';
+import { ProfilePage } from './home/others/profile';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 
@@ -12,4 +15,7 @@ export const screens: ScreenList = [
   { name: 'ProductList', component: ProductList },
   { name: 'ProductDetails', component: ProductDetails },
   { name: 'CartPage', component: CartPage },
+  { name: 'ProfilePage', component: ProfilePage },
+  { name: 'Favourites', component: Favourites },
+  { name: 'Offers', component: Offers },
 ];
