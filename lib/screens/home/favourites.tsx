@@ -114,7 +114,7 @@ function useFavouritesState(
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
     );
   };
 
@@ -157,12 +157,8 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
   const removeLabel = `${context.t('REMOVE')} ${context.t(title)}`;
   return (
     <View testID={`favourite-${id}`} style={styles.card}>
-      <Pressable
-        testID={`favourite-${id}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={context.t(title)}
-        onPress={onOpen}
-      >
+      {/* Named by what it shows: the title, the description and the price. */}
+      <Pressable testID={`favourite-${id}-open`} accessibilityRole="button" onPress={onOpen}>
         <View style={styles.pictureFrame} aria-hidden>
           <NetworkImage uri={imageAddress(picturesOf(dish)[0])} style={styles.picture} />
           <View style={styles.shade} />

@@ -267,7 +267,7 @@ function useProfilePageState(
           onRemove={() => void removeProfilePic()}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('SELECT') },
     );
   };
 
@@ -300,7 +300,7 @@ function useProfilePageState(
           onChoose={(entry) => void chooseLanguage(entry, close)}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('CHANGE_LANGUAGE') },
     );
   };
 
@@ -467,25 +467,18 @@ function OutlinedField({
   );
 }
 
+// A tile is named by the texts it shows.
 function Tile({
   testID,
-  label,
   onPress,
   children,
 }: {
   testID: string;
-  label: string;
   onPress: () => void;
   children: ReactElement;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       {children}
     </Pressable>
   );
@@ -504,7 +497,6 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
 
   const form = (userInfo: JsonObject): ReactElement => {
     const { fields, errors } = state;
-    const languageTile = context.t('CHANGE_LANGUAGE');
     const languageName = state.languageName ?? '';
     return (
       <ScrollView testID="profile-form" style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -565,22 +557,14 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
             context={context}
           />
           {(state.languagesList ?? []).length > 0 ? (
-            <Tile
-              testID="profile-language"
-              label={`${languageTile} ${languageName}`.trim()}
-              onPress={state.selectLanguagesMethod}
-            >
+            <Tile testID="profile-language" onPress={state.selectLanguagesMethod}>
               <View style={styles.tileRow}>
                 {buildNormalWithStyle(context, 'CHANGE_LANGUAGE', hintStylesmigreyb())}
                 {buildNormalWithStyle(context, languageName, hintStylesmigreyb())}
               </View>
             </Tile>
           ) : null}
-          <Tile
-            testID="profile-password"
-            label={context.t('CHANGE_PASSWORD')}
-            onPress={state.openChangePassword}
-          >
+          <Tile testID="profile-password" onPress={state.openChangePassword}>
             {buildNormalWithStyle(context, 'CHANGE_PASSWORD', hintStylesmigreyb())}
           </Tile>
         </Animated.View>
