@@ -415,6 +415,16 @@ export const buildFavItemPosition = (
   price: TextKey,
 ) => productPanel(title, description, currency, price, true);
 
+/** The darkened, black-bordered picture of a favourite card, the product block's own. */
+export function buildFavItemPicture(picture: string | null): ReactElement {
+  return (
+    <View style={styles.productFrame}>
+      <NetworkImage uri={picture} style={styles.fillFrame} />
+      <View style={styles.productShade} />
+    </View>
+  );
+}
+
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
   const dish = asRecord(banner.productId);
   // The dish's values go through the lookup too; a value that is no key shows unchanged.

@@ -13,9 +13,10 @@ import { SentryError } from '../../service/sentryService';
 import { black, white, withOpacity } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader, MiniLoader } from '../../widgets/loader';
-import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+import { imageAddress } from '../../widgets/networkImage';
 import {
   buildAppBarWithoutCartAndDrawer,
+  buildFavItemPicture,
   buildFavItemPosition,
   buildPrimaryColorText,
 } from '../../widgets/normalText';
@@ -159,10 +160,7 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
     <View testID={`favourite-${id}`} style={styles.card}>
       {/* Named by what it shows: the title, the description and the price. */}
       <Pressable testID={`favourite-${id}-open`} accessibilityRole="button" onPress={onOpen}>
-        <View style={styles.pictureFrame} aria-hidden>
-          <NetworkImage uri={imageAddress(picturesOf(dish)[0])} style={styles.picture} />
-          <View style={styles.shade} />
-        </View>
+        <View aria-hidden>{buildFavItemPicture(imageAddress(picturesOf(dish)[0]))}</View>
         {buildFavItemPosition(
           context.t(title),
           context.t(textOf(dish.description)),
@@ -239,15 +237,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16 },
   card: { marginBottom: 14 },
-  pictureFrame: {
-    height: 219,
-    borderWidth: 6,
-    borderColor: withOpacity(black, 0.99),
-    borderRadius: 2,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(black, 0.35) },
   remove: {
     position: 'absolute',
     top: 20,

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import * as dialogs from '../../../lib/platform/dialogs';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { Favourites, withoutDish } from '../../../lib/screens/home/favourites';
 import { FavouriteService } from '../../../lib/service/favoriteService';
 import { SentryError } from '../../../lib/service/sentryService';
+import { deferred } from '../../harness/deferred';
+import { closeDialogsAfterEach } from '../../harness/dialogs';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
@@ -17,14 +18,7 @@ const fetchFavouriteItems = jest.mocked(FavouriteService.fetchFavouriteItems);
 const removeFavouriteItem = jest.mocked(FavouriteService.removeFavouriteItem);
 const reportError = jest.spyOn(SentryError.prototype, 'reportError');
 
-// The dialog host's layers outlive a rendering: close what a test left open.
-const shown: dialogs.DialogHandle[] = [];
-const showDialog = dialogs.showDialog;
-jest.spyOn(dialogs, 'showDialog').mockImplementation((...args) => {
-  const handle = showDialog(...args);
-  shown.push(handle);
-  return handle;
-});
+closeDialogsAfterEach();
 
 const texts = {
   FAVOURITES: 'Favourites',
@@ -53,16 +47,6 @@ const screens: ScreenList = [
   ...openedScreens('HomePage', 'ProductDetails'),
 ];
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 async function openFavourites(answer: unknown = envelope([dish('a'), dish('b')])) {
   if (answer instanceof Error) fetchFavouriteItems.mockRejectedValue(answer);
   else fetchFavouriteItems.mockResolvedValue(answer as never);
@@ -89,10 +73,7 @@ beforeEach(() => {
   removeFavouriteItem.mockResolvedValue(envelope('removed') as never);
 });
 
-afterEach(async () => {
-  await act(async () => shown.splice(0).forEach((handle) => handle.close()));
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the list', () => {
   test('the loader shows until the list arrives', async () => {

@@ -173,36 +173,45 @@ function useProfilePageState(
   const setField = (key: keyof ProfileFields, value: string): void =>
     setFields((current) => ({ ...current, [key]: value }));
 
+  // A request whose end, answer or failure, clears its flag; any answer counts as success.
+  const settle = async (
+    request: () => Promise<unknown>,
+    clearFlag: () => void,
+    onAnswer: () => void,
+  ): Promise<void> => {
+    try {
+      await request();
+      if (!isMounted()) return;
+      clearFlag();
+      onAnswer();
+    } catch (error) {
+      if (!isMounted()) return;
+      clearFlag();
+      void sentryError.reportError(error);
+    }
+  };
+
   const _saveProfileInfo = async (): Promise<void> => {
     const found = validateProfile(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setIsSaving(true);
-    try {
-      await AuthService.setUserInfo(profileBody(fields));
-      if (!isMounted()) return;
-      setIsSaving(false);
-      showSnackbar(context.t('PROFILE_UPDATED_SUCESSFULLY'));
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsSaving(false);
-      void sentryError.reportError(error);
-    }
+    await settle(
+      () => AuthService.setUserInfo(profileBody(fields)),
+      () => setIsSaving(false),
+      () => showSnackbar(context.t('PROFILE_UPDATED_SUCESSFULLY')),
+    );
   };
 
-  const _saveProfilePicUpdateInfo = async (map: PictureBody): Promise<void> => {
-    try {
-      await AuthService.setUserInfo(map);
-      if (!isMounted()) return;
-      setIsImageLoading(false);
-      setUserInfo((record) => ({ ...record, ...(map as JsonObject) }));
-      showSnackbar(context.t('PROFILE_UPDATED_PIC_SUCESSFULLY'));
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsImageLoading(false);
-      void sentryError.reportError(error);
-    }
-  };
+  const _saveProfilePicUpdateInfo = (map: PictureBody): Promise<void> =>
+    settle(
+      () => AuthService.setUserInfo(map),
+      () => setIsImageLoading(false),
+      () => {
+        setUserInfo((record) => ({ ...record, ...(map as JsonObject) }));
+        showSnackbar(context.t('PROFILE_UPDATED_PIC_SUCESSFULLY'));
+      },
+    );
 
   const imageUpload = async (file: PickedPicture): Promise<void> => {
     pictureDialog.current?.close();
@@ -242,17 +251,14 @@ function useProfilePageState(
   const removeProfilePic = async (): Promise<void> => {
     setIsImageLoading(true);
     pictureDialog.current?.close();
-    try {
-      await AuthService.deleteUserProfilePic();
-      if (!isMounted()) return;
-      setIsImageLoading(false);
-      setUserInfo((record) => ({ ...record, imageUrl: null, publicId: null, filePath: null }));
-      showSnackbar(context.t('PROFILE_DELETED_SUCESSFULLY'));
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsImageLoading(false);
-      void sentryError.reportError(error);
-    }
+    await settle(
+      () => AuthService.deleteUserProfilePic(),
+      () => setIsImageLoading(false),
+      () => {
+        setUserInfo((record) => ({ ...record, imageUrl: null, publicId: null, filePath: null }));
+        showSnackbar(context.t('PROFILE_DELETED_SUCESSFULLY'));
+      },
+    );
   };
 
   const selectImage = (): void => {
@@ -421,6 +427,13 @@ function LanguageDialog({
   );
 }
 
+/** The form's three rows, top to bottom. */
+const formRows: { key: keyof ProfileFields; label: string; keyboardType: KeyboardTypeOptions }[] = [
+  { key: 'name', label: 'FULL_NAME', keyboardType: 'default' },
+  { key: 'email', label: 'EMAIL_ID', keyboardType: 'email-address' },
+  { key: 'phone', label: 'MOBILE_NUMBER', keyboardType: 'number-pad' },
+];
+
 interface FieldProps {
   testID: string;
   label: string;
@@ -528,34 +541,22 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
             {buildNormalWithStyle(context, textOf(userInfo.name), hintStyletitlegreybold())}
           </View>
         </Animated.View>
-        <Animated.View style={[styles.formBlock, { opacity: formOpacity }]}>
-          <OutlinedField
-            testID="profile-name"
-            label="FULL_NAME"
-            value={fields.name}
-            error={errors.name}
-            keyboardType="default"
-            onChange={(text) => state.setField('name', text)}
-            context={context}
-          />
-          <OutlinedField
-            testID="profile-email"
-            label="EMAIL_ID"
-            value={fields.email}
-            error={errors.email}
-            keyboardType="email-address"
-            onChange={(text) => state.setField('email', text)}
-            context={context}
-          />
-          <OutlinedField
-            testID="profile-phone"
-            label="MOBILE_NUMBER"
-            value={fields.phone}
-            error={errors.phone}
-            keyboardType="number-pad"
-            onChange={(text) => state.setField('phone', text)}
-            context={context}
-          />
+        <Animated.View
+          testID="profile-form-block"
+          style={[styles.formBlock, { opacity: formOpacity }]}
+        >
+          {formRows.map(({ key, label, keyboardType }) => (
+            <OutlinedField
+              key={key}
+              testID={`profile-${key}`}
+              label={label}
+              value={fields[key]}
+              error={errors[key]}
+              keyboardType={keyboardType}
+              onChange={(text) => state.setField(key, text)}
+              context={context}
+            />
+          ))}
           {(state.languagesList ?? []).length > 0 ? (
             <Tile testID="profile-language" onPress={state.selectLanguagesMethod}>
               <View style={styles.tileRow}>

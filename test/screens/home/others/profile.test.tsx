@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createModels } from '../../../../lib/models/provider';
-import * as dialogs from '../../../../lib/platform/dialogs';
 import { pickPicture } from '../../../../lib/platform/picturePicker';
 import type { ScreenList } from '../../../../lib/platform/routes';
 import { ProfilePage } from '../../../../lib/screens/home/others/profile';
@@ -9,6 +9,8 @@ import { AuthService } from '../../../../lib/service/authServices';
 import { Common } from '../../../../lib/service/common';
 import { SentryError } from '../../../../lib/service/sentryService';
 import { uploadProfilePicture } from '../../../../lib/service/uploadService';
+import { deferred } from '../../../harness/deferred';
+import { closeDialogsAfterEach } from '../../../harness/dialogs';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
@@ -35,14 +37,7 @@ const pick = jest.mocked(pickPicture);
 const upload = jest.mocked(uploadProfilePicture);
 const reportError = jest.spyOn(SentryError.prototype, 'reportError');
 
-// The dialog host's layers outlive a rendering: close what a test left open.
-const shown: dialogs.DialogHandle[] = [];
-const showDialog = dialogs.showDialog;
-jest.spyOn(dialogs, 'showDialog').mockImplementation((...args) => {
-  const handle = showDialog(...args);
-  shown.push(handle);
-  return handle;
-});
+closeDialogsAfterEach();
 
 const texts = {
   PROFILE: 'Profile',
@@ -84,16 +79,6 @@ const screens: ScreenList = [
   ...openedScreens('HomePage', 'MainScreen', 'ChangePasswordPage'),
 ];
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 async function openProfile(locale = 'en', models = createModels()) {
   const view = await renderScreens(
     screens,
@@ -133,10 +118,7 @@ beforeEach(async () => {
   deleteUserProfilePic.mockResolvedValue(envelope('removed') as never);
 });
 
-afterEach(async () => {
-  await act(async () => shown.splice(0).forEach((handle) => handle.close()));
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the two loads', () => {
   test.each(['user record', 'language list'] as const)(
@@ -191,6 +173,30 @@ describe('the two loads', () => {
     await openForm({ email: 'dana@zestora.test' });
     expect(screen.getByTestId('profile-name')).toHaveProp('value', '');
     expect(screen.getByTestId('profile-name-title')).toHaveTextContent('');
+  });
+});
+
+describe('the entrance', () => {
+  const opacity = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+  const saveScale = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('profile-save').parent?.props.style);
+    return (style.transform as { scale: number }[])[0].scale;
+  };
+
+  test('the header fades in first, then the form, then SAVE grows, over 3 seconds', async () => {
+    await openForm();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(opacity('profile-header')).toBeGreaterThan(0.5);
+    expect(opacity('profile-form-block')).toBe(0);
+    expect(saveScale()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(opacity('profile-header')).toBe(1);
+    expect(opacity('profile-form-block')).toBeGreaterThan(0);
+    expect(saveScale()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(opacity('profile-form-block')).toBe(1);
+    expect(saveScale()).toBe(1);
   });
 });
 
