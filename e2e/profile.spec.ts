@@ -232,7 +232,6 @@ for (const size of [
 
       await tap(page, 'appbar-cart');
       await expect(visible(page, 'cart-size-0')).toContainText('Regular');
-      await steps.shot('cart-kept');
 
       // The profile now names French as the language in use.
       await tap(page, 'appbar-back');
