@@ -275,6 +275,7 @@ describe('the picture', () => {
     expect(pictureUri()).toBe(expected);
     await press('profile-camera');
     expect(screen.getByTestId('picture-dialog')).toHaveTextContent(/Select/);
+    expect(screen.getByTestId('dialog-layer')).toHaveProp('aria-label', 'Select');
     expect(screen.getByTestId('picture-camera')).toHaveTextContent('Take photo');
     expect(screen.getByTestId('picture-gallery')).toHaveTextContent('Choose from photos');
     expect(screen.queryByTestId('picture-remove') !== null).toBe(removable);
