@@ -317,3 +317,44 @@ for (const size of [
     });
   });
 }
+
+// A faulty back end: each screen opens while half of its answers are spoiled. It may show less
+// or an empty text, but never the error screen, a blank window or an uncaught error, and its back
+// arrow still leads home.
+test.describe('with damaged answers', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('offers, favourites and the profile keep working', async ({
+    page,
+    backend,
+    steps,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await openSignedIn(page, baseURL as string);
+    for (let round = 0; round < 3; round++) {
+      for (const [key, name] of [
+        ['OFFERS', 'offers'],
+        ['FAVOURITES', 'favourites'],
+        ['PROFILE', 'profile'],
+      ]) {
+        await tap(page, 'appbar-drawer');
+        await expect(visible(page, `drawer-${key}`)).toBeVisible();
+        await backend.damage(0.5);
+        await tap(page, `drawer-${key}`);
+        await page.waitForTimeout(2500);
+        await backend.damage(0);
+        await expect(page.getByTestId('render-failed')).toHaveCount(0);
+        expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0);
+        await page.waitForTimeout(1000);
+        await steps.shot(`${name}-${round}`);
+        await tap(page, 'appbar-back');
+        await expect(visible(page, 'category-grid')).toBeVisible();
+      }
+    }
+    expect((await backend.damaged()).count).toBeGreaterThan(0);
+    expect(uncaught).toEqual([]);
+  });
+});
