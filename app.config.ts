@@ -82,6 +82,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Zestora uses the camera to take your profile picture.',
+          photosPermission: 'Zestora opens your photos to choose your profile picture.',
+          microphonePermission: false,
+        },
+      ],
+      [
         'expo-splash-screen',
         { image: './lib/assets/splash.png', resizeMode: 'cover', backgroundColor: '#FE4040' },
       ],

@@ -88,9 +88,9 @@ export function profileRoutes(store: Store): Router {
     ok(req, res, 'Your profile picture has been removed');
   });
 
-  // The app uploads without its request interceptor, so without a token; the picture is
-  // tied to the user only by the PUT of /api/users that follows.
-  router.post('/api/users/upload/profile/pic/', upload.single('file'), (req, res) => {
+  // The upload skips the app's request interceptor but carries the bearer token itself; the
+  // picture is tied to the user only by the PUT of /api/users that follows.
+  router.post('/api/users/upload/profile/pic/', auth, upload.single('file'), (req, res) => {
     const file = req.file;
     if (!file) throw new HttpError(400, 'Send the picture as the multipart part "file"');
     const publicId = store.newId('picture');

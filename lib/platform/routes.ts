@@ -34,6 +34,10 @@ export type RootStackParamList = {
     commant?: string | null;
     rating?: number | null;
   };
+  ChangePasswordPage: LanguageParams;
+  ProfilePage: LanguageParams;
+  Favourites: LanguageParams;
+  Offers: NoParams;
 };
 
 export type RouteName = keyof RootStackParamList;

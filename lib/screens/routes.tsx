@@ -1,10 +1,13 @@
 import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
 import { CartPage } from './home/cart';
+import { Favourites } from './home/favourites';
 import { HomePage } from './home/home';
 import { OrderDetails } from './home/orders/orderDetails';
 import { Orders } from './home/orders/orders';
 import { Rating } from './home/others/rating';
+import { Offers } from './home/offers';
+import { ProfilePage } from './home/others/profile';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 
@@ -18,4 +21,7 @@ export const screens: ScreenList = [
   { name: 'Orders', component: Orders },
   { name: 'OrderDetails', component: OrderDetails },
   { name: 'Rating', component: Rating },
+  { name: 'ProfilePage', component: ProfilePage },
+  { name: 'Favourites', component: Favourites },
+  { name: 'Offers', component: Offers },
 ];

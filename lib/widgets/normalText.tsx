@@ -58,7 +58,7 @@ import { CartBadgeIcon } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
 import { MiniLoader } from './loader';
-import { NetworkImage, imageAddress, type PictureSource } from './networkImage';
+import { NetworkImage, decorative, imageAddress, type PictureSource } from './networkImage';
 
 /** A text key, or a plain value (title, price) that the lookup shows unchanged. */
 export type TextKey = Parameters<BuildContext['t']>[0];
@@ -116,7 +116,7 @@ function appBarButton(
     testID,
     label,
     onPress,
-    <Image source={picture} style={styles.appBarPicture} contentFit="contain" />,
+    <Image source={picture} style={styles.appBarPicture} contentFit="contain" {...decorative} />,
     styles.appBarButton,
   );
 }
@@ -378,7 +378,7 @@ function productPanel(
       <View style={styles.row}>
         {styledText(asText(title), hintStyletitlewhite(), styles.fill, 3)}
         {withVegMark ? (
-          <Image source={vegPicture} style={styles.vegMark} contentFit="contain" />
+          <Image source={vegPicture} style={styles.vegMark} contentFit="contain" {...decorative} />
         ) : null}
       </View>
       <View style={styles.gap5} />
@@ -414,6 +414,16 @@ export const buildFavItemPosition = (
   currency: TextKey,
   price: TextKey,
 ) => productPanel(title, description, currency, price, true);
+
+/** The darkened, black-bordered picture of a favourite card, the product block's own. */
+export function buildFavItemPicture(picture: string | null): ReactElement {
+  return (
+    <View style={styles.productFrame}>
+      <NetworkImage uri={picture} style={styles.fillFrame} />
+      <View style={styles.productShade} />
+    </View>
+  );
+}
 
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
   const dish = asRecord(banner.productId);
@@ -570,7 +580,7 @@ export function buildOffersSubTitleAndIcon(context: BuildContext, key: TextKey):
     <View style={styles.row}>
       {styledText(context.t(key), hintStylegreydullsm())}
       <View style={styles.gap10} />
-      <Image source={vegPicture} style={styles.vegOffer} contentFit="contain" />
+      <Image source={vegPicture} style={styles.vegOffer} contentFit="contain" {...decorative} />
     </View>
   );
 }

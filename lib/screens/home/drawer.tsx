@@ -37,18 +37,26 @@ const screenEntry = (key: string, icon: MenuIconAsset, open: OpenScreen | null):
 const home = screenEntry('HOME', 'lib/assets/icons/home.svg', (navigation, language) =>
   navigation.push('HomePage', language),
 );
-const offers = screenEntry('OFFERS', 'lib/assets/icons/offers.svg', null);
+const offers = screenEntry('OFFERS', 'lib/assets/icons/offers.svg', (navigation) =>
+  navigation.push('Offers', {}),
+);
 const cart = screenEntry('CART', 'lib/assets/icons/cart.svg', (navigation, language) =>
   navigation.push('CartPage', language),
 );
 const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', (navigation, language) =>
   navigation.push('Orders', language),
 );
-const favourites = screenEntry('FAVOURITES', 'lib/assets/icons/favourites.svg', null);
+const favourites = screenEntry(
+  'FAVOURITES',
+  'lib/assets/icons/favourites.svg',
+  (navigation, language) => navigation.push('Favourites', language),
+);
 const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
 const bookingHistory = screenEntry('BOOKING_HISTORY', 'lib/assets/icons/bookingHistory.svg', null);
 const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', null);
-const profile = screenEntry('PROFILE', 'lib/assets/icons/profile.svg', null);
+const profile = screenEntry('PROFILE', 'lib/assets/icons/profile.svg', (navigation, language) =>
+  navigation.push('ProfilePage', language),
+);
 const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', null);
 const share: DrawerEntry = {
   key: 'SHARE',

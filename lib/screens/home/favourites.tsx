@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel } from '../../models/provider';
+import { showDialog } from '../../platform/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import type { RootStackParamList } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf } from '../../service/answers';
+import { FavouriteService } from '../../service/favoriteService';
+import { SentryError } from '../../service/sentryService';
+import { black, white, withOpacity } from '../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { CustomLoader, MiniLoader } from '../../widgets/loader';
+import { imageAddress } from '../../widgets/networkImage';
+import {
+  buildAppBarWithoutCartAndDrawer,
+  buildFavItemPicture,
+  buildFavItemPosition,
+  buildPrimaryColorText,
+} from '../../widgets/normalText';
+import { ClearIcon } from '../../widgets/pictureIcons';
+import { SimpleAlert } from '../../widgets/simpleAlert';
+import { useEntrance } from './entrance';
+import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+
+const sentryError = new SentryError();
+
+/** A favourite entry as the back end sends it; its "menuItem" is the dish (or absent). */
+export type FavouriteEntry = Record<string, unknown>;
+
+/** The entries of the favourites answer: "response_data" itself; null when it is no list. */
+export function favouritesOf(answer: unknown): FavouriteEntry[] | null {
+  const data = dataOf(answer);
+  return Array.isArray(data) ? (data as FavouriteEntry[]) : null;
+}
+
+/** An entry's dish; null for an entry without one, which draws nothing. */
+export const menuItemOf = (entry: FavouriteEntry): MenuItem | null => recordOf(entry.menuItem);
+
+/** The list without the entries of this dish; other entries keep their places. */
+export function withoutDish(list: FavouriteEntry[], menuItemId: string): FavouriteEntry[] {
+  return list.filter((entry) => textOf(menuItemOf(entry)?._id) !== menuItemId);
+}
+
+function useFavouritesState(
+  context: BuildContext,
+  scaffoldKey: RefObject<PageFrameHandle | null>,
+  props: RootStackParamList['Favourites'],
+) {
+  const isMounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  // The dishes whose removal runs: each card's cross shows the small loader and ignores taps.
+  const [removingIds, setRemovingIds] = useState<ReadonlySet<string>>(new Set());
+  const [favouritesList, setFavouritesList] = useState<FavouriteEntry[] | null>(null);
+
+  const showSnackbar = (text: string): void => scaffoldKey.current?.showSnackBar(text);
+
+  // The loader is on from the start; a reload turns it on before it calls this.
+  const fetchFavourites = useCallback((): void => {
+    FavouriteService.fetchFavouriteItems()
+      .then((answer) => {
+        const list = favouritesOf(answer);
+        if (list === null) throw new Error('The favourites answer holds no list');
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setFavouritesList(list);
+      })
+      .catch((error: unknown) => {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setFavouritesList([]);
+        void sentryError.reportError(error);
+      });
+  }, [isMounted]);
+
+  useEffect(fetchFavourites, [fetchFavourites]);
+
+  const markRemoving = (menuItemId: string, removing: boolean): void =>
+    setRemovingIds((ids) => {
+      const next = new Set(ids);
+      if (removing) next.add(menuItemId);
+      else next.delete(menuItemId);
+      return next;
+    });
+
+  const removeFavourite = async (menuItemId: string): Promise<void> => {
+    markRemoving(menuItemId, true);
+    try {
+      await FavouriteService.removeFavouriteItem(menuItemId);
+      if (!isMounted()) return;
+      setFavouritesList((list) => withoutDish(list ?? [], menuItemId));
+      showSnackbar(context.t('REMOVED_FAV_ITEM'));
+      markRemoving(menuItemId, false);
+    } catch (error) {
+      if (!isMounted()) return;
+      markRemoving(menuItemId, false);
+      void sentryError.reportError(error);
+    }
+  };
+
+  const deleteFavProduct = (menuItemId: string): void => {
+    if (removingIds.has(menuItemId)) return;
+    showDialog(
+      (close) => (
+        <SimpleAlert
+          testID="remove-fav-dialog"
+          title={context.t('ARE_YOU_SURE')}
+          message={context.t('REMOVE_FAV_PRODUCT_MSG')}
+          onClose={close}
+          onOkey={() => {
+            close();
+            void removeFavourite(menuItemId);
+          }}
+        />
+      ),
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
+    );
+  };
+
+  // The list is loaded again whenever the details page closes, changed there or not.
+  const _goToProductDetails = (id: string, title: string): void => {
+    void context.navigation
+      .pushForResult(
+        'ProductDetails',
+        { productID: id, title, locale: props.locale, localizedValues: props.localizedValues },
+        'slideUp',
+      )
+      .then(() => {
+        if (!isMounted()) return;
+        setIsLoading(true);
+        fetchFavourites();
+      });
+  };
+
+  return {
+    isLoading,
+    removingIds,
+    favouritesList,
+    deleteFavProduct,
+    _goToProductDetails,
+  };
+}
+
+interface FavouriteCardProps {
+  dish: MenuItem;
+  currencySymbol: string;
+  isRemoving: boolean;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: FavouriteCardProps) {
+  const context = useBuildContext();
+  const id = textOf(dish._id);
+  const title = textOf(dish.title);
+  const removeLabel = `${context.t('REMOVE')} ${context.t(title)}`;
+  return (
+    <View testID={`favourite-${id}`} style={styles.card}>
+      {/* Named by what it shows: the title, the description and the price. */}
+      <Pressable testID={`favourite-${id}-open`} accessibilityRole="button" onPress={onOpen}>
+        <View aria-hidden>{buildFavItemPicture(imageAddress(picturesOf(dish)[0]))}</View>
+        {buildFavItemPosition(
+          context.t(title),
+          context.t(textOf(dish.description)),
+          currencySymbol,
+          shownPrice(sizesOf(dish)[0]?.specialPrice),
+        )}
+      </Pressable>
+      <Pressable
+        testID={`favourite-${id}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        aria-disabled={isRemoving}
+        aria-busy={isRemoving}
+        onPress={isRemoving ? undefined : onRemove}
+        style={styles.remove}
+      >
+        {isRemoving ? <MiniLoader /> : <ClearIcon size={22} color={white} />}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The signed-in customer's favourite dishes. */
+export function Favourites(props: RootStackParamList['Favourites']): ReactElement {
+  const context = useBuildContext();
+  const { currencySymbol } = useWatch(useAdminModel());
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const state = useFavouritesState(context, scaffoldKey, props);
+  const { width } = useWindowDimensions();
+  const slide = useEntrance(1000);
+
+  const favoriteCard = (entry: FavouriteEntry): ReactElement | null => {
+    const dish = menuItemOf(entry);
+    if (!dish) return null;
+    const id = textOf(dish._id);
+    return (
+      <FavouriteCard
+        dish={dish}
+        currencySymbol={currencySymbol}
+        isRemoving={state.removingIds.has(id)}
+        onOpen={() => state._goToProductDetails(id, textOf(dish.title))}
+        onRemove={() => state.deleteFavProduct(id)}
+      />
+    );
+  };
+
+  const body = (): ReactElement => {
+    if (state.isLoading) return <CustomLoader />;
+    const list = state.favouritesList ?? [];
+    if (list.length === 0) return buildPrimaryColorText(context, 'NO_FAV_PRODUCTS');
+    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
+    return (
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
+        <FlatList
+          testID="favourites-list"
+          data={list}
+          keyExtractor={(entry, index) => `${textOf(menuItemOf(entry)?._id)}-${index}`}
+          renderItem={({ item }) => favoriteCard(item)}
+          contentContainerStyle={styles.list}
+        />
+      </Animated.View>
+    );
+  };
+
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'FAVOURITES')}
+      <View style={styles.fill}>{body()}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
+  card: { marginBottom: 14 },
+  remove: {
+    position: 'absolute',
+    top: 20,
+    right: 10,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(black, 0.26),
+  },
+});

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useWatch } from '../../models/changeNotifier';
+import { useAdminModel } from '../../models/provider';
+import type { AppNavigation } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf, recordsOf } from '../../service/answers';
+import { CategoryService } from '../../service/categoryServices';
+import { SentryError } from '../../service/sentryService';
+import {
+  black,
+  blue,
+  hintStyleblack,
+  hintStyleblackbold,
+  hintStyleboldwhitem,
+  primary,
+  withOpacity,
+} from '../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { CustomLoader } from '../../widgets/loader';
+import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+import {
+  buildAppBarWithoutCartAndDrawer,
+  buildCategoryTitleBoldExpaned,
+  buildOffersSubTitleAndIcon,
+  buildPrimaryColorText,
+} from '../../widgets/normalText';
+import { useEntrance } from './entrance';
+import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+
+const sentryError = new SentryError();
+
+/** The offers of an answer: the list "data" inside "response_data"; null when it is no list. */
+export function offersOf(answer: unknown): MenuItem[] | null {
+  return recordsOf(recordOf(dataOf(answer))?.data);
+}
+
+/** The old and the special price, each right after the currency symbol. */
+export function offerPrices(currencySymbol: string, offer: MenuItem): [string, string] {
+  const size = sizesOf(offer)[0];
+  return [
+    `${currencySymbol}${shownPrice(size?.value)}`,
+    `${currencySymbol}${shownPrice(size?.specialPrice)}`,
+  ];
+}
+
+/** The discount badge: the discount, "% " and the text of "OFF". */
+export function discountBadge(context: Pick<BuildContext, 't'>, offer: MenuItem): string {
+  return `${shownPrice(offer.discount)}% ${context.t('OFF')}`;
+}
+
+function openOffer(navigation: AppNavigation, offer: MenuItem): void {
+  navigation.push('ProductDetails', { productID: textOf(offer._id), title: textOf(offer.title) });
+}
+
+function useOffersState() {
+  const isMounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [offersData, setOffersData] = useState<MenuItem[] | null>(null);
+
+  useEffect(() => {
+    const fetchOffers = async (): Promise<void> => {
+      setIsLoading(true);
+      try {
+        const offers = offersOf(await CategoryService.getOffers());
+        if (offers === null) throw new Error('The offers answer holds no list');
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setOffersData(offers);
+      } catch (error) {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setOffersData([]);
+        void sentryError.reportError(error);
+      }
+    };
+    void fetchOffers();
+  }, [isMounted]);
+
+  return { isLoading, offersData };
+}
+
+function OfferCard({ offer, currencySymbol }: { offer: MenuItem; currencySymbol: string }) {
+  const context = useBuildContext();
+  const id = textOf(offer._id);
+  const [price, specialPrice] = offerPrices(currencySymbol, offer);
+  const buyNow = context.t('BUY_NOW');
+  return (
+    <View testID={`offer-${id}`} style={styles.card}>
+      <View style={styles.pictureBox} aria-hidden>
+        <NetworkImage uri={imageAddress(picturesOf(offer)[0])} style={styles.picture} />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.column}>
+        {buildCategoryTitleBoldExpaned(context, textOf(offer.title))}
+        {buildOffersSubTitleAndIcon(context, textOf(offer.categoryTitle))}
+        <View testID={`offer-${id}-prices`} style={styles.row}>
+          <Text testID={`offer-${id}-price`} style={hintStyleblack()}>
+            {price}
+          </Text>
+          <Text style={styles.priceGap}> </Text>
+          <Text testID={`offer-${id}-special`} style={hintStyleblackbold()}>
+            {specialPrice}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <Text testID={`offer-${id}-discount`} style={hintStyleboldwhitem()}>
+              {discountBadge(context, offer)}
+            </Text>
+          </View>
+          <View style={styles.gap10} />
+          <Pressable
+            testID={`offer-${id}-buy`}
+            accessibilityRole="button"
+            accessibilityLabel={buyNow}
+            onPress={() => openOffer(context.navigation, offer)}
+            style={styles.buyNow}
+          >
+            <Text style={hintStyleboldwhitem()} numberOfLines={1}>
+              {buyNow}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The dishes sold at a reduced price, each opening its details from BUY_NOW. */
+export function Offers(): ReactElement {
+  const context = useBuildContext();
+  const { currencySymbol } = useWatch(useAdminModel());
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const { isLoading, offersData } = useOffersState();
+  const { width } = useWindowDimensions();
+  const slide = useEntrance(1000);
+
+  const body = (): ReactElement => {
+    if (isLoading) return <CustomLoader />;
+    if (!offersData || offersData.length === 0) return buildPrimaryColorText(context, 'NO_OFFERS');
+    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
+    return (
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
+        <FlatList
+          testID="offers-list"
+          data={offersData}
+          keyExtractor={(offer, index) => `${textOf(offer._id)}-${index}`}
+          renderItem={({ item }) => <OfferCard offer={item} currencySymbol={currencySymbol} />}
+          contentContainerStyle={styles.list}
+        />
+      </Animated.View>
+    );
+  };
+
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'OFFERS')}
+      <View style={styles.fill}>{body()}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 20 },
+  card: {
+    height: 200,
+    marginBottom: 20,
+    padding: 10,
+    flexDirection: 'row',
+    backgroundColor: blue,
+    borderRadius: 2,
+    shadowColor: withOpacity(black, 0.29),
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  pictureBox: {
+    flex: 4,
+    borderWidth: 6,
+    borderColor: withOpacity(black, 0.99),
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  gap10: { width: 10 },
+  column: { flex: 8, alignItems: 'flex-start', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  priceGap: { width: 8 },
+  badge: {
+    minWidth: 75,
+    height: 31,
+    paddingHorizontal: 6,
+    backgroundColor: withOpacity(black, 0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyNow: {
+    height: 31,
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    backgroundColor: primary,
+    borderTopRightRadius: 15,
+    borderBottomLeftRadius: 15,
+  },
+});
