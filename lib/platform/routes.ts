@@ -26,6 +26,11 @@ export type RootStackParamList = {
     pickupTime?: string | null;
   };
   PickupOrder: LanguageParams & { deliveryType: string };
+  ChatPage: NoParams;
+  AboutUs: LanguageParams;
+  EmailUs: NoParams;
+  ReserveTable: LanguageParams;
+  ReserveStatus: LanguageParams;
 };
 
 export type RouteName = keyof RootStackParamList;

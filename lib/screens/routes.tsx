@@ -2,8 +2,12 @@ import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
 import { CartPage } from './home/cart';
 import { HomePage } from './home/home';
+import { AboutUs } from './home/others/aboutUs';
+import { ChatPage } from './home/others/chatPage';
+import { EmailUs } from './home/others/emailUs';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
+import { ReserveStatus } from './home/table_booking/reserveStatus';
 
 // One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
 export const screens: ScreenList = [
@@ -12,4 +16,8 @@ export const screens: ScreenList = [
   { name: 'ProductList', component: ProductList },
   { name: 'ProductDetails', component: ProductDetails },
   { name: 'CartPage', component: CartPage },
+  { name: 'ChatPage', component: ChatPage },
+  { name: 'AboutUs', component: AboutUs },
+  { name: 'EmailUs', component: EmailUs },
+  { name: 'ReserveStatus', component: ReserveStatus },
 ];

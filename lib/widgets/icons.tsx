@@ -66,3 +66,11 @@ export function HeartIcon({ size, color, filled }: IconProps & { filled: boolean
     </Svg>
   );
 }
+
+export function SendIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2 21l21-9L2 3v7l15 2-15 2z" fill={color} />
+    </Svg>
+  );
+}

@@ -44,10 +44,18 @@ const cart = screenEntry('CART', 'lib/assets/icons/cart.svg', (navigation, langu
 const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', null);
 const favourites = screenEntry('FAVOURITES', 'lib/assets/icons/favourites.svg', null);
 const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
-const bookingHistory = screenEntry('BOOKING_HISTORY', 'lib/assets/icons/bookingHistory.svg', null);
-const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', null);
+const bookingHistory = screenEntry(
+  'BOOKING_HISTORY',
+  'lib/assets/icons/bookingHistory.svg',
+  (navigation, language) => navigation.push('ReserveStatus', language),
+);
+const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', (navigation) =>
+  navigation.push('ChatPage', {}),
+);
 const profile = screenEntry('PROFILE', 'lib/assets/icons/profile.svg', null);
-const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', null);
+const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', (navigation, language) =>
+  navigation.push('AboutUs', language),
+);
 const share: DrawerEntry = {
   key: 'SHARE',
   icon: 'lib/assets/icons/share.svg',
