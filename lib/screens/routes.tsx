@@ -8,6 +8,7 @@ import { EmailUs } from './home/others/emailUs';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 import { ReserveStatus } from './home/table_booking/reserveStatus';
+import { ReserveTable } from './home/table_booking/reserveTable';
 
 // One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
 export const screens: ScreenList = [
@@ -19,5 +20,6 @@ export const screens: ScreenList = [
   { name: 'ChatPage', component: ChatPage },
   { name: 'AboutUs', component: AboutUs },
   { name: 'EmailUs', component: EmailUs },
+  { name: 'ReserveTable', component: ReserveTable },
   { name: 'ReserveStatus', component: ReserveStatus },
 ];

@@ -43,7 +43,11 @@ const cart = screenEntry('CART', 'lib/assets/icons/cart.svg', (navigation, langu
 );
 const orders = screenEntry('MY_ORDERS', 'lib/assets/icons/orders.svg', null);
 const favourites = screenEntry('FAVOURITES', 'lib/assets/icons/favourites.svg', null);
-const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
+const bookTable = screenEntry(
+  'BOOK_TABLE',
+  'lib/assets/icons/bookingTable.svg',
+  (navigation, language) => navigation.push('ReserveTable', language),
+);
 const bookingHistory = screenEntry(
   'BOOKING_HISTORY',
   'lib/assets/icons/bookingHistory.svg',
