@@ -116,7 +116,14 @@ function appBarButton(
     testID,
     label,
     onPress,
-    <Image source={picture} style={styles.appBarPicture} contentFit="contain" />,
+    // The button carries the name; the picture is decoration.
+    <Image
+      source={picture}
+      style={styles.appBarPicture}
+      contentFit="contain"
+      accessible={false}
+      aria-hidden
+    />,
     styles.appBarButton,
   );
 }

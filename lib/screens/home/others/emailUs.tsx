@@ -89,7 +89,7 @@ function useEmailUsState(context: BuildContext) {
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('DELIVERED') },
     );
   };
 

@@ -93,7 +93,7 @@ function useReserveTableState(
           }}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('NO_OF_PERSON') },
     );
   };
 
@@ -114,7 +114,7 @@ function useReserveTableState(
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('SUCCESSFUL') },
     );
   };
 
