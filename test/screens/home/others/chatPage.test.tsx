@@ -18,6 +18,20 @@ import { Constants } from '../../../../lib/service/constant';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
+// The app's own sockets, to look at what a closed page leaves behind.
+const mockSockets: import('socket.io-client').Socket[] = [];
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  return {
+    ...actual,
+    io: (...args: unknown[]) => {
+      const socket = actual.io(...args);
+      mockSockets.push(socket);
+      return socket;
+    },
+  };
+});
+
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getAdminId: jest.fn(), getUserInfo: jest.fn(), getGlobalSettings: jest.fn() },
 }));
@@ -152,16 +166,24 @@ describe('the conversation', () => {
     await waitFor(() => expect(shown()).toEqual([]));
   });
 
-  test('closing disconnects; opening again connects anew and asks again', async () => {
+  test('closing disconnects and drops every listener; opening again connects anew and asks again', async () => {
+    mockSockets.length = 0;
     const view = await openChat();
+    const [first] = mockSockets;
+    expect(first.hasListeners('userListen5f3c')).toBe(true);
     await fireEvent.press(screen.getByTestId('appbar-back'));
     await waitFor(() => expect(server.disconnects).toBe(1));
     expect(view.routeNames()).toEqual(['HomePage']);
+    for (const event of ['connect', 'disconnect', 'userListen5f3c', 'userListenLastMessage5f3c']) {
+      expect(first.hasListeners(event)).toBe(false);
+    }
+    expect(first.active).toBe(false);
 
     await act(async () => view.navigation.navigate('ChatPage', {}));
     await waitFor(() => expect(server.events('userChatList')).toHaveLength(2));
     expect(server.sockets).toHaveLength(2);
     expect(server.sockets[0].connected).toBe(false);
+    expect(mockSockets).toHaveLength(2);
   });
 });
 
@@ -198,6 +220,19 @@ describe('sending', () => {
     await fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
     await waitFor(() => expect(server.events('chat')).toHaveLength(1));
     expect(server.events('chat')).toEqual([expect.objectContaining({ message: 'ping' })]);
+  });
+
+  test('ten sends in a row leave one listener: each conversation event is handled once', async () => {
+    mockSockets.length = 0;
+    await openChat();
+    for (let n = 1; n <= 10; n += 1) {
+      await fireEvent.changeText(screen.getByTestId('chat-input'), `Message ${n}`);
+      await fireEvent.press(screen.getByTestId('chat-send'));
+    }
+    await waitFor(() => expect(server.events('chat')).toHaveLength(10));
+    expect(mockSockets[0].listeners('userListen5f3c')).toHaveLength(1);
+    server.emit('userListenLastMessage5f3c', { message: 'Message 10', sentBy: 'user' });
+    await waitFor(() => expect(shown()).toEqual(['own: Message 10']));
   });
 
   test('without the administrator the message goes to receiver null', async () => {
