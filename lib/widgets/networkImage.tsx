@@ -27,6 +27,12 @@ export function imageAddress(record: PictureSource | null | undefined): string |
   return nonEmptyText(record.imageUrl) ? record.imageUrl : null;
 }
 
+/**
+ * The props that hide a decorative picture (one beside or inside a control that names it) from
+ * assistive tools; spread them on an expo-image `Image`.
+ */
+export const decorative = { alt: '', accessible: false, 'aria-hidden': true } as const;
+
 interface NetworkImageProps {
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;

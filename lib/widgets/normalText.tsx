@@ -58,7 +58,7 @@ import { CartBadgeIcon } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
 import { MiniLoader } from './loader';
-import { NetworkImage, imageAddress, type PictureSource } from './networkImage';
+import { NetworkImage, decorative, imageAddress, type PictureSource } from './networkImage';
 
 /** A text key, or a plain value (title, price) that the lookup shows unchanged. */
 export type TextKey = Parameters<BuildContext['t']>[0];
@@ -116,14 +116,7 @@ function appBarButton(
     testID,
     label,
     onPress,
-    // The button carries the name; the picture is decoration.
-    <Image
-      source={picture}
-      style={styles.appBarPicture}
-      contentFit="contain"
-      accessible={false}
-      aria-hidden
-    />,
+    <Image source={picture} style={styles.appBarPicture} contentFit="contain" {...decorative} />,
     styles.appBarButton,
   );
 }
