@@ -16,7 +16,7 @@ type Layer = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
-  /** The name assistive tools give the dialog. */
+  /** The dialog's name for assistive tools. */
   label?: string;
   content: ReactNode;
   close: () => void;
@@ -88,9 +88,9 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
       testID="dialog-layer"
       transparent
       visible
+      aria-label={layer.label}
       animationType="fade"
       onRequestClose={layer.close}
-      aria-label={layer.label}
     >
       <Pressable
         testID="dialog-barrier"
