@@ -280,7 +280,14 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   // Two lines of 16-point text fit the 50-high row; more scroll inside the field.
-  field: { flex: 1, maxHeight: 48, padding: 0, fontSize: 16, color: darkgrey },
+  field: {
+    flex: 1,
+    maxHeight: 48,
+    padding: 0,
+    fontSize: 16,
+    color: darkgrey,
+    fontFamily: 'PoppinsRegular',
+  },
   send: {
     marginHorizontal: 3,
     width: 44,

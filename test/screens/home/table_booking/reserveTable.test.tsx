@@ -6,6 +6,7 @@ import { AddressService } from '../../../../lib/service/addressServices';
 import { AuthService } from '../../../../lib/service/authServices';
 import { Common } from '../../../../lib/service/common';
 import { TableService } from '../../../../lib/service/tableServices';
+import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
@@ -32,17 +33,6 @@ const texts = {
 };
 
 const slotsOf = (...slotList: string[]) => envelope({ newDaySlot: [{ slotList }] });
-
-/** A promise the test settles when it chooses. */
-function held<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const screens: ScreenList = [
   ...openedScreens('HomePage'),
@@ -167,7 +157,7 @@ describe('SAVE', () => {
   });
 
   test('is ignored while the booking runs; after a failure the form books again', async () => {
-    const first = held<never>();
+    const first = deferred<never>();
     bookTable.mockReturnValueOnce(first.promise);
     await openBooking();
     await waitFor(() => expect(screen.getByTestId('slot-0-1')).toBeOnTheScreen());
@@ -193,7 +183,7 @@ describe('SAVE', () => {
 
 describe('slots', () => {
   test('an answer for a day no longer chosen is ignored', async () => {
-    const tuesday = held<never>();
+    const tuesday = deferred<never>();
     getSlots.mockReturnValueOnce(tuesday.promise);
     getSlots.mockResolvedValueOnce(envelope({ newDaySlot: [] }) as never);
     await openBooking();
