@@ -38,6 +38,11 @@ export type RootStackParamList = {
   ProfilePage: LanguageParams;
   Favourites: LanguageParams;
   Offers: NoParams;
+  ChatPage: NoParams;
+  AboutUs: LanguageParams;
+  EmailUs: NoParams;
+  ReserveTable: LanguageParams;
+  ReserveStatus: LanguageParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,8 +8,13 @@ import { Orders } from './home/orders/orders';
 import { Rating } from './home/others/rating';
 import { Offers } from './home/offers';
 import { ProfilePage } from './home/others/profile';
+import { AboutUs } from './home/others/aboutUs';
+import { ChatPage } from './home/others/chatPage';
+import { EmailUs } from './home/others/emailUs';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
+import { ReserveStatus } from './home/table_booking/reserveStatus';
+import { ReserveTable } from './home/table_booking/reserveTable';
 
 // One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
 export const screens: ScreenList = [
@@ -24,4 +29,9 @@ export const screens: ScreenList = [
   { name: 'ProfilePage', component: ProfilePage },
   { name: 'Favourites', component: Favourites },
   { name: 'Offers', component: Offers },
+  { name: 'ChatPage', component: ChatPage },
+  { name: 'AboutUs', component: AboutUs },
+  { name: 'EmailUs', component: EmailUs },
+  { name: 'ReserveTable', component: ReserveTable },
+  { name: 'ReserveStatus', component: ReserveStatus },
 ];

@@ -66,3 +66,22 @@ export function HeartIcon({ size, color, filled }: IconProps & { filled: boolean
     </Svg>
   );
 }
+
+export function SendIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2 21l21-9L2 3v7l15 2-15 2z" fill={color} />
+    </Svg>
+  );
+}
+
+export function PeopleIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Circle cx={9} cy={8} r={3.5} fill={color} />
+      <Circle cx={17} cy={9} r={2.5} fill={color} />
+      <Path d="M2 20c0-4 3-6.5 7-6.5s7 2.5 7 6.5z" fill={color} />
+      <Path d="M17 13c3 0 5 2 5 5.5h-4.5c0-2.3-.7-4.1-2-5.3.5-.1 1-.2 1.5-.2z" fill={color} />
+    </Svg>
+  );
+}

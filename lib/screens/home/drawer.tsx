@@ -51,13 +51,25 @@ const favourites = screenEntry(
   'lib/assets/icons/favourites.svg',
   (navigation, language) => navigation.push('Favourites', language),
 );
-const bookTable = screenEntry('BOOK_TABLE', 'lib/assets/icons/bookingTable.svg', null);
-const bookingHistory = screenEntry('BOOKING_HISTORY', 'lib/assets/icons/bookingHistory.svg', null);
-const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', null);
+const bookTable = screenEntry(
+  'BOOK_TABLE',
+  'lib/assets/icons/bookingTable.svg',
+  (navigation, language) => navigation.push('ReserveTable', language),
+);
+const bookingHistory = screenEntry(
+  'BOOKING_HISTORY',
+  'lib/assets/icons/bookingHistory.svg',
+  (navigation, language) => navigation.push('ReserveStatus', language),
+);
+const chat = screenEntry('CHAT', 'lib/assets/icons/chats.svg', (navigation) =>
+  navigation.push('ChatPage', {}),
+);
 const profile = screenEntry('PROFILE', 'lib/assets/icons/profile.svg', (navigation, language) =>
   navigation.push('ProfilePage', language),
 );
-const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', null);
+const about = screenEntry('ABOUT_US', 'lib/assets/icons/about.svg', (navigation, language) =>
+  navigation.push('AboutUs', language),
+);
 const share: DrawerEntry = {
   key: 'SHARE',
   icon: 'lib/assets/icons/share.svg',

@@ -1,0 +1,298 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { io, type Socket } from 'socket.io-client';
+
+import { PageFrame } from '../../../platform/pageFrame';
+import { useMounted } from '../../../platform/useMounted';
+import { dataOf, recordOf, recordsOf, textOf } from '../../../service/answers';
+import { AuthService } from '../../../service/authServices';
+import { Common } from '../../../service/common';
+import { Constants } from '../../../service/constant';
+import { SentryError } from '../../../service/sentryService';
+import { darkgrey, primary, white, withOpacity } from '../../../styles/styles';
+import { useBuildContext } from '../../../widgets/buildContext';
+import { SendIcon } from '../../../widgets/icons';
+import { CustomLoader } from '../../../widgets/loader';
+import {
+  buildAppBarWithoutCartAndDrawer,
+  buildOtherChatMessage,
+  buildOwnChatMessage,
+  type JsonRecord,
+} from '../../../widgets/normalText';
+
+const sentryError = new SentryError();
+
+/** A message as the back end sends it; the screen reads "message" and "sentBy". */
+export type MessageRecord = JsonRecord;
+
+const SETTLE_MS = 300;
+
+/** The two conversation events of one customer: the prefix followed by the id, nothing between. */
+export function chatEvents(userId: string): { listen: string; lastMessage: string } {
+  return { listen: `userListen${userId}`, lastMessage: `userListenLastMessage${userId}` };
+}
+
+/** The "chat" event's record, keys in the order the back end expects. */
+export function chatRecord(
+  text: string,
+  userId: string | null,
+  adminId: string | null,
+): { message: string; sentBy: 'user'; user: string | null; receiver: string | null } {
+  return { message: text, sentBy: 'user', user: userId, receiver: adminId };
+}
+
+/** The whole conversation in a "userListen" payload; a payload without a list reads as none. */
+export function conversationOf(payload: unknown): MessageRecord[] {
+  return recordsOf(recordOf(payload)?.message) ?? [];
+}
+
+/** Only "user" marks the customer's own message; anything else, or nothing, is the restaurant's. */
+export function isOwnMessage(record: MessageRecord): boolean {
+  return record.sentBy === 'user';
+}
+
+/** A blank text is nothing to send. */
+export function canSendText(text: string, userId: string | null): boolean {
+  return text.trim() !== '' && userId !== null;
+}
+
+/**
+ * The screen's own connection to the back end. The handshake carries the sign-in token, read
+ * at each (re)connection, so the server knows who speaks whatever id the events name.
+ */
+export function openChatSocket(): Socket {
+  return io(Constants.baseUrl ?? '', {
+    transports: ['websocket'],
+    auth: (send) => {
+      Common.getToken().then(
+        (token) => send({ token }),
+        () => send({ token: null }),
+      );
+    },
+  });
+}
+
+function useChatPageState() {
+  const isMounted = useMounted();
+  const socket = useRef<Socket | null>(null);
+  const scrollController = useRef<FlatList<MessageRecord>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [messages, setMessages] = useState<MessageRecord[]>([]);
+  const [text, setText] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [userId, setUserId] = useState<string | null>(null);
+  const adminId = useRef<string | null>(null);
+
+  const later = useCallback((run: () => void): void => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, SETTLE_MS);
+    timers.current.add(timer);
+  }, []);
+
+  // Twice 300 ms, so the list has laid out the new bubbles before the jump.
+  const jumpToNewest = useCallback((): void => {
+    later(() =>
+      later(() => {
+        if (isMounted()) scrollController.current?.scrollToEnd({ animated: false });
+      }),
+    );
+  }, [isMounted, later]);
+
+  useEffect(() => {
+    const connection = openChatSocket();
+    socket.current = connection;
+    const pending = timers.current;
+
+    const getAdminId = (): void => {
+      AuthService.getAdminId()
+        .then((answer) => {
+          const first = recordsOf(recordOf(dataOf(answer))?.data)?.[0];
+          const id = first?._id;
+          if (typeof id === 'string' || typeof id === 'number') adminId.current = String(id);
+        })
+        .catch(() => undefined);
+    };
+
+    const fetchRestaurantInfo = (): void => {
+      AuthService.getGlobalSettings()
+        .then((answer) => {
+          const status = recordOf(dataOf(answer))?.bookingStatus;
+          Common.setBookingStatus(typeof status === 'boolean' ? status : null).catch(
+            () => undefined,
+          );
+          if (isMounted()) setIsLoading(false);
+        })
+        .catch((error: unknown) => {
+          if (isMounted()) setIsLoading(false);
+          void sentryError.reportError(error);
+        });
+    };
+
+    const socketInt = (id: string): void => {
+      const events = chatEvents(id);
+      connection.on('connect', () => console.log('connect '));
+      connection.emit('userChatList', { id });
+      connection.on('disconnect', () => console.log('disconnect'));
+      connection.on(events.listen, (payload: unknown) => {
+        if (!isMounted()) return;
+        setMessages(conversationOf(payload));
+        jumpToNewest();
+      });
+      connection.on(events.lastMessage, (payload: unknown) => {
+        const record = recordOf(payload);
+        if (!isMounted() || record === null) return;
+        setMessages((list) => [...list, record]);
+        jumpToNewest();
+      });
+    };
+
+    const getUserInfo = (): void => {
+      setIsLoading(true);
+      AuthService.getUserInfo()
+        .then((answer) => {
+          if (!isMounted()) return;
+          const id = recordOf(dataOf(answer))?._id;
+          if (typeof id !== 'string') throw new Error('User record without an id');
+          setUserId(id);
+          fetchRestaurantInfo();
+          socketInt(id);
+        })
+        .catch((error: unknown) => {
+          if (!isMounted()) return;
+          setIsLoading(false);
+          void sentryError.reportError(error);
+        });
+    };
+
+    getAdminId();
+    getUserInfo();
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+      connection.removeAllListeners();
+      connection.disconnect();
+      socket.current = null;
+    };
+  }, [isMounted, jumpToNewest]);
+
+  const onChanged = (value: string): void => setText(value);
+
+  const _submitMsg = (value: string): void => {
+    if (!canSendText(value, userId)) return;
+    scrollController.current?.scrollToEnd({ animated: true });
+    setText('');
+    socket.current?.emit('chat', chatRecord(value, userId, adminId.current));
+  };
+
+  return {
+    scrollController,
+    messages,
+    text,
+    canSend: canSendText(text, userId),
+    isLoading,
+    onChanged,
+    _submitMsg,
+  };
+}
+
+/** The live conversation with the restaurant. */
+export function ChatPage(): ReactElement {
+  const context = useBuildContext();
+  const state = useChatPageState();
+  const sendLabel = context.t('SEND');
+
+  const body = (): ReactElement => (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <FlatList
+        testID="chat-list"
+        ref={state.scrollController}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={state.messages}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) =>
+          isOwnMessage(item)
+            ? buildOwnChatMessage(textOf(item.message))
+            : buildOtherChatMessage(textOf(item.message))
+        }
+      />
+      <View style={styles.divider} />
+      <View style={styles.inputRow}>
+        <TextInput
+          testID="chat-input"
+          accessibilityLabel={context.t('TYPE_MSG')}
+          placeholder={context.t('TYPE_MSG')}
+          placeholderTextColor={withOpacity(darkgrey, 0.6)}
+          value={state.text}
+          onChangeText={state.onChanged}
+          multiline
+          numberOfLines={2}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => state._submitMsg(state.text)}
+          style={styles.field}
+        />
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          aria-disabled={!state.canSend}
+          disabled={!state.canSend}
+          onPress={() => state._submitMsg(state.text)}
+          style={styles.send}
+        >
+          <SendIcon size={24} color={state.canSend ? primary : withOpacity(darkgrey, 0.4)} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+
+  return (
+    <PageFrame>
+      {buildAppBarWithoutCartAndDrawer(context, 'CHAT')}
+      {state.isLoading ? <CustomLoader /> : body()}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingLeft: 15, paddingRight: 15, paddingTop: 30 },
+  divider: { height: 1, backgroundColor: withOpacity(darkgrey, 0.2) },
+  inputRow: {
+    height: 50,
+    paddingLeft: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+  },
+  // Two lines of 16-point text fit the 50-high row; more scroll inside the field.
+  field: {
+    flex: 1,
+    maxHeight: 48,
+    padding: 0,
+    fontSize: 16,
+    color: darkgrey,
+    fontFamily: 'PoppinsRegular',
+  },
+  send: {
+    marginHorizontal: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

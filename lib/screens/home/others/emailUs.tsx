@@ -1,0 +1,258 @@
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { showDialog } from '../../../platform/dialogs';
+import { PageFrame } from '../../../platform/pageFrame';
+import { useMounted } from '../../../platform/useMounted';
+import { AuthService } from '../../../service/authServices';
+import { isValidEmail } from '../../../service/constant';
+import {
+  darkgrey,
+  hintStyleboldgrey,
+  hintStylegreydullsm,
+  hintStylegreysmall,
+  primary,
+  standardRed,
+  withOpacity,
+} from '../../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import {
+  buildAppBarWithoutCartAndDrawer,
+  buildBottomNavigatorBarBotton,
+  buildNormalWithStyle,
+} from '../../../widgets/normalText';
+import { OkeyDialog } from '../../../widgets/okeyDialog';
+import { tapArea } from '../../../widgets/tapArea';
+import { interval, useEntrance } from '../entrance';
+
+export interface ContactFields {
+  name: string;
+  email: string;
+  message: string;
+}
+
+/** The key of each field's message; a field that passes has none. */
+export type ContactErrors = { [K in keyof ContactFields]: string | null };
+
+const emptyFields: ContactFields = { name: '', email: '', message: '' };
+const noErrors: ContactErrors = { name: null, email: null, message: null };
+
+/** The three checks, run together. Only a text with no characters is empty: a blank passes. */
+export function contactErrors({ name, email, message }: ContactFields): ContactErrors {
+  return {
+    name: name === '' ? 'ENTER_FULL_NAME' : null,
+    email: email === '' ? 'ENTER_EMAIL_ID' : isValidEmail(email) ? null : 'EMAIL_MSG',
+    message: message === '' ? 'ENTER_MESSAGE' : null,
+  };
+}
+
+export const hasErrors = (errors: ContactErrors): boolean =>
+  Object.values(errors).some((error) => error !== null);
+
+/** What goes to the back end: the e-mail without the blanks a keyboard adds around it. */
+export function contactMessage({ name, email, message }: ContactFields): ContactFields {
+  return { name, email: email.trim(), message };
+}
+
+function useEmailUsState(context: BuildContext) {
+  const isMounted = useMounted();
+  const [fields, setFields] = useState<ContactFields>(emptyFields);
+  const [errors, setErrors] = useState<ContactErrors>(noErrors);
+  const [isBusy, setIsBusy] = useState(false);
+  // A second tap while the message is on its way would send it twice.
+  const sending = useRef(false);
+
+  const change = (key: keyof ContactFields) => (value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
+
+  const showDelivered = (): void => {
+    showDialog(
+      (close) => (
+        <OkeyDialog
+          testID="delivered-dialog"
+          title={context.t('DELIVERED')}
+          message={context.t('MESSAGE_SENT_SUCCESSFULLY')}
+          onOkey={() => {
+            if (isMounted()) setFields(emptyFields);
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: false, label: context.t('DELIVERED') },
+    );
+  };
+
+  const sendMessage = async (): Promise<void> => {
+    if (sending.current) return;
+    const found = contactErrors(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const { name, email, message } = contactMessage(fields);
+    sending.current = true;
+    setIsBusy(true);
+    try {
+      const answer = await AuthService.addMessage(name, email, message);
+      if (!isMounted()) return;
+      setIsBusy(false);
+      if (answer !== null && answer !== undefined) showDelivered();
+    } catch {
+      // The request layer's toast tells a refusal; the fields keep their texts for another try.
+      if (isMounted()) setIsBusy(false);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return { fields, errors, isBusy, change, sendMessage };
+}
+
+interface FieldProps {
+  testID: string;
+  label: string;
+  value: string;
+  error: string | null;
+  onChangeText: (value: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  lines?: number;
+}
+
+/** An outlined field, primary while focused, with its check's message under it. */
+function OutlinedField({
+  testID,
+  label,
+  value,
+  error,
+  onChangeText,
+  keyboardType = 'default',
+  lines = 1,
+}: FieldProps): ReactElement {
+  const [focused, setFocused] = useState(false);
+  const multiline = lines > 1;
+  return (
+    <View>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        autoCorrect={keyboardType !== 'email-address'}
+        multiline={multiline}
+        numberOfLines={lines}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          multiline && { minHeight: 30 + lines * 20 },
+          { borderColor: focused ? primary : withOpacity(darkgrey, 0.6) },
+        ]}
+      />
+      {error ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The contact form: a name, an e-mail address and a message to the restaurant. */
+export function EmailUs(): ReactElement {
+  const context = useBuildContext();
+  const state = useEmailUsState(context);
+  // One 2-second run: the form fades in from 0.4 s to 1 s, the button grows from 0.8 s to 1.6 s.
+  const opening = useEntrance(2000);
+  const formOpacity = interval(opening, 0.2, 0.5, Easing.out(Easing.ease));
+  const buttonScale = interval(opening, 0.4, 0.8, Easing.out(Easing.ease));
+  const errorText = (key: string | null) => (key === null ? null : context.t(key));
+  const label = (key: string) => buildNormalWithStyle(context, key, hintStylegreysmall());
+
+  return (
+    <PageFrame>
+      {buildAppBarWithoutCartAndDrawer(context, 'EMAIL_US')}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Animated.View style={[styles.fill, { opacity: formOpacity }]}>
+          <ScrollView
+            testID="email-form"
+            style={styles.fill}
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={hintStyleboldgrey()}>{context.t('GALD_HERE_MSG')}</Text>
+            <Text style={hintStylegreydullsm()}>{context.t('CONTACT_US_MSG')}</Text>
+            <View style={styles.gap30} />
+            {label('FULL_NAME')}
+            <OutlinedField
+              testID="email-name"
+              label={context.t('FULL_NAME')}
+              value={state.fields.name}
+              error={errorText(state.errors.name)}
+              onChangeText={state.change('name')}
+            />
+            <View style={styles.gap10} />
+            {label('EMAIL_ID')}
+            <OutlinedField
+              testID="email-email"
+              label={context.t('EMAIL_ID')}
+              value={state.fields.email}
+              error={errorText(state.errors.email)}
+              onChangeText={state.change('email')}
+              keyboardType="email-address"
+            />
+            <View style={styles.gap15} />
+            {label('MESSAGE')}
+            <OutlinedField
+              testID="email-message"
+              label={context.t('MESSAGE')}
+              value={state.fields.message}
+              error={errorText(state.errors.message)}
+              onChangeText={state.change('message')}
+              lines={5}
+            />
+          </ScrollView>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ scale: buttonScale }] }}>
+          {tapArea(
+            'email-send',
+            context.t('SEND'),
+            () => void state.sendMessage(),
+            buildBottomNavigatorBarBotton(context, 'SEND', state.isBusy),
+          )}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { paddingLeft: 15, paddingRight: 15, paddingTop: 15, paddingBottom: 20 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap30: { height: 30 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 2,
+    padding: 15,
+    fontSize: 16,
+    color: darkgrey,
+    fontFamily: 'PoppinsRegular',
+  },
+  error: { color: standardRed, fontSize: 12, marginTop: 4, marginLeft: 2 },
+});
