@@ -135,6 +135,20 @@ export function useIsShown(): () => boolean {
   return useCallback(() => navigation.isFocused(), [navigation]);
 }
 
+/**
+ * Asks whether the calling page's route is still on the stack: a page that was left is closed
+ * from that moment, though it stays drawn while it slides away.
+ */
+export function useIsOpen(): () => boolean {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  return useCallback(
+    () => (navigation.getState()?.routes ?? []).some((entry) => entry.key === routeKey),
+    [navigation, routeKey],
+  );
+}
+
 /** Whether a route is in the app: screens of later work are opened only once they are. */
 export function useHasRoute(): (name: string) => boolean {
   const navigation = useNavigation<StackNavigation>();

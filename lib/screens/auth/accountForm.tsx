@@ -20,7 +20,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useIsShown } from '../../platform/navigation';
+import { useIsOpen, useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import { useMounted } from '../../platform/useMounted';
 import { dataOf, recordOf } from '../../service/answers';
@@ -141,6 +141,7 @@ export interface AccountFlow {
   later(move: () => void, options?: { evenIfLeft?: boolean }): void;
   /** Whether a move made now is still the page's to make: open and on top. */
   isShown(): boolean;
+  /** Whether the page is still open (its route on the stack), covered or not. */
   isMounted(): boolean;
   /** Reports a failure that the page handles itself. */
   report(error: unknown): void;
@@ -148,7 +149,8 @@ export interface AccountFlow {
 
 export function useAccountFlow(reporter: SentryError): AccountFlow {
   const scaffoldKey = useRef<PageFrameHandle>(null);
-  const isMounted = useMounted();
+  const mounted = useMounted();
+  const isOpen = useIsOpen();
   const onTop = useIsShown();
   const [isLoading, setIsLoading] = useState(false);
   const waiting = useRef(false);
@@ -159,6 +161,8 @@ export function useAccountFlow(reporter: SentryError): AccountFlow {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // A page that was left is done, even while it still slides away.
+  const isMounted = (): boolean => mounted() && isOpen();
   const isShown = (): boolean => isMounted() && onTop();
   const report = (error: unknown): void => void reporter.reportError(error);
 
