@@ -72,12 +72,12 @@ function createAppNavigation(
   resultId?: number,
   routeKey?: string,
 ): AppNavigation {
-  // Aimed at the page's own route (the screen's navigation adds it as the source), so a move
-  // made late never lands on a page that came on top in the meantime.
-  const ownRoute = (): { target: string } | null => {
+  // Aimed at the page's own route: the stack acts on the source route only when the action also
+  // names the stack as its target, so a move made late never lands on a page that came on top.
+  const ownRoute = (): { source: string; target: string } | null => {
     const state = navigation.getState();
-    return state && state.routes.some((route) => route.key === routeKey)
-      ? { target: state.key }
+    return routeKey && state && state.routes.some((route) => route.key === routeKey)
+      ? { source: routeKey, target: state.key }
       : null;
   };
   const pushRoute = (name: RouteName, params: object, reserved: ReservedParams): void => {
@@ -163,7 +163,13 @@ export function stackScreenOptions({
 }: {
   route: RouteProp<StackParams>;
 }): StackNavigationOptions {
-  return { headerShown: false, ...transitionOptions(route.params?.[TRANSITION]) };
+  return {
+    headerShown: false,
+    // Without flex the web card grows to its content, and with the page's body clipped nothing
+    // inside can scroll.
+    cardStyle: { flex: 1 },
+    ...transitionOptions(route.params?.[TRANSITION]),
+  };
 }
 
 type RouteComponent = ComponentType<StackScreenProps<StackParams>>;
