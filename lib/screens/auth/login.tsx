@@ -136,7 +136,7 @@ function useLoginState({ locale, localizedValues }: RootStackParamList['Login'])
           onSendOtp={() => sendOtp(flow, email)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: message },
     );
   };
 
@@ -178,7 +178,7 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
   const { context, flow, fields, keepMe, toggleKeepMe, signIn, ...routes } = useLoginState(props);
   const entrance = useAccountEntrance();
   const password = useRef<TextInput>(null);
-  const { values, errors, setValue } = fields;
+  const { bind } = fields;
   const forgot = `${context.t('FORGOT_PASSWORD')}?`;
   return (
     <AccountPage
@@ -198,9 +198,7 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
           context={context}
           testID="login-email"
           label="EMAIL_ID"
-          value={values.email}
-          onChangeText={(text) => setValue('email', text)}
-          error={errors.email}
+          {...bind('email')}
           keyboard="email-address"
           autoComplete="email"
           returnKeyType="next"
@@ -211,9 +209,7 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
           context={context}
           testID="login-password"
           label="PASSWORD"
-          value={values.password}
-          onChangeText={(text) => setValue('password', text)}
-          error={errors.password}
+          {...bind('password')}
           secure
           autoComplete="current-password"
           inputRef={password}

@@ -176,6 +176,10 @@ describe('an account still to confirm (205)', () => {
     await fill(' ana@example.test ', 'secret');
     await press('login-sign-in');
     expect(await screen.findByTestId('otp-offer')).toHaveTextContent(/Confirm your e-mail first/);
+    // Named by its title for assistive tools.
+    expect(screen.getByTestId('dialog-layer').props['aria-label']).toBe(
+      'Confirm your e-mail first',
+    );
     return view;
   }
 
