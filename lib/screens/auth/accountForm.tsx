@@ -113,7 +113,13 @@ export function useAccountFields<F extends string>(initial: Record<F, string>) {
     setErrors(found);
     return Object.values<FieldError>(found).every((error) => error === null);
   };
-  return { values, errors, setValue, validate };
+  /** The props that tie an `AccountField` to one of the form's fields. */
+  const bind = (field: F) => ({
+    value: values[field],
+    onChangeText: (text: string) => setValue(field, text),
+    error: errors[field],
+  });
+  return { values, errors, setValue, validate, bind };
 }
 
 // ---------------------------------------------------------------------------------------------

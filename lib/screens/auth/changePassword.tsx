@@ -77,7 +77,7 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
   const { context, flow, fields, changePassword } = useChangePasswordPageState(props);
   const entrance = useAccountEntrance();
   const newPassword = useRef<TextInput>(null);
-  const { values, errors, setValue } = fields;
+  const { bind } = fields;
   return (
     <AccountPage
       testID="change-password-page"
@@ -91,9 +91,7 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
           context={context}
           testID="change-old-password"
           label="OLD_PASSWORD"
-          value={values.oldPassword}
-          onChangeText={(text) => setValue('oldPassword', text)}
-          error={errors.oldPassword}
+          {...bind('oldPassword')}
           secure
           autoComplete="current-password"
           returnKeyType="next"
@@ -104,9 +102,7 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
           context={context}
           testID="change-new-password"
           label="NEW_PASSWORD"
-          value={values.newPassword}
-          onChangeText={(text) => setValue('newPassword', text)}
-          error={errors.newPassword}
+          {...bind('newPassword')}
           keyboard="email-address"
           secure
           autoComplete="new-password"

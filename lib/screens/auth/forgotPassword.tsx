@@ -68,9 +68,7 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
           context={context}
           testID="forgot-email"
           label="EMAIL_ID"
-          value={fields.values.email}
-          onChangeText={(text) => fields.setValue('email', text)}
-          error={fields.errors.email}
+          {...fields.bind('email')}
           keyboard="email-address"
           autoComplete="email"
           returnKeyType="send"

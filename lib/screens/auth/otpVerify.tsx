@@ -89,7 +89,7 @@ function useOtpVerifyState(props: OtpVerifyProps) {
 export function OtpVerify(props: OtpVerifyProps): ReactElement {
   const { context, flow, fields, otpUserVerify, resendOtp } = useOtpVerifyState(props);
   const entrance = useAccountEntrance();
-  const { values, errors, setValue } = fields;
+  const { values, bind } = fields;
   const resend = context.t('RESENT_OTP');
   return (
     <AccountPage
@@ -129,9 +129,7 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
           testID="otp-code"
           label="ENTER_OTP_BELOW"
           hideLabel
-          value={values.otp}
-          onChangeText={(text) => setValue('otp', text)}
-          error={errors.otp}
+          {...bind('otp')}
           keyboard="number-pad"
           autoComplete="one-time-code"
           returnKeyType="done"

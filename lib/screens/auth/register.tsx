@@ -109,7 +109,7 @@ function useRegisterState({ locale, localizedValues }: RootStackParamList['Regis
 export function Register(props: RootStackParamList['Register']): ReactElement {
   const { context, flow, fields, isAccepted, toggleTerms, signUp } = useRegisterState(props);
   const entrance = useAccountEntrance();
-  const { values, errors, setValue } = fields;
+  const { bind } = fields;
   const field = (
     name: RegisterFields,
     label: string,
@@ -119,9 +119,7 @@ export function Register(props: RootStackParamList['Register']): ReactElement {
       context={context}
       testID={`register-${name}`}
       label={label}
-      value={values[name]}
-      onChangeText={(text) => setValue(name, text)}
-      error={errors[name]}
+      {...bind(name)}
       {...more}
     />
   );

@@ -68,7 +68,7 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
   const { context, flow, fields, resetPassword } = useResetPasswordState(props);
   const entrance = useAccountEntrance();
   const confirmation = useRef<TextInput>(null);
-  const { values, errors, setValue } = fields;
+  const { bind } = fields;
   return (
     <AccountPage
       testID="reset-page"
@@ -84,9 +84,7 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
           context={context}
           testID="reset-new-password"
           label="NEW_PASSWORD"
-          value={values.newPassword}
-          onChangeText={(text) => setValue('newPassword', text)}
-          error={errors.newPassword}
+          {...bind('newPassword')}
           secure
           autoComplete="new-password"
           returnKeyType="next"
@@ -97,9 +95,7 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
           context={context}
           testID="reset-confirmation"
           label="CONFIRM_PASSWORD"
-          value={values.confirmation}
-          onChangeText={(text) => setValue('confirmation', text)}
-          error={errors.confirmation}
+          {...bind('confirmation')}
           secure
           autoComplete="new-password"
           inputRef={confirmation}
