@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seriousA11yFindings } from './axe';
 import { expect, test, type Backend, type Steps } from './fixtures';
 
 const sizes = [
@@ -50,11 +49,10 @@ async function type(page: Page, testID: string, text: string): Promise<void> {
   await shown(page, testID).fill(text);
 }
 
-/** A page is done when its entrance has run and axe finds nothing serious on it. */
+/** A page is looked at once its entrance has run (the shot checks it with axe). */
 async function settled(page: Page, steps: Steps, testID: string, name: string): Promise<void> {
   await expect(shown(page, testID)).toBeVisible();
   await page.waitForTimeout(2200);
-  expect(await seriousA11yFindings(page)).toEqual([]);
   await steps.shot(name);
 }
 
@@ -107,7 +105,13 @@ for (const size of sizes) {
       await type(page, 'register-email', ` ${email.toUpperCase()} `);
       await type(page, 'register-phone', '0612345678');
       await type(page, 'register-password', 'secret1');
-      await tap(page, 'register-sign-up');
+      // By keyboard: past the terms box to the sign-up button, which scrolls into the window.
+      await page.keyboard.press('Tab');
+      await expect(shown(page, 'register-terms')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(shown(page, 'register-sign-up')).toBeFocused();
+      await expect(shown(page, 'register-sign-up')).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Enter');
       await expect(shown(page, 'message-bar')).toContainText('one-time password');
       await steps.shot('registered');
 
@@ -138,6 +142,8 @@ for (const size of sizes) {
         'drawer-CART',
         'drawer-MY_ORDERS',
         'drawer-FAVOURITES',
+        'drawer-BOOK_TABLE',
+        'drawer-BOOKING_HISTORY',
         'drawer-CHAT',
         'drawer-PROFILE',
         'drawer-ABOUT_US',
@@ -146,9 +152,11 @@ for (const size of sizes) {
       ]);
       await steps.shot('signed-in-menu');
       await tap(page, 'drawer-LOGOUT');
+      // Home is looked at by its own roads: here only what the sign-out changed.
       await expect(shown(page, 'message-bar')).toContainText('You have signed out');
-      await steps.shot('signed-out');
       expect(await page.evaluate(() => Object.keys(sessionStorage))).not.toContain('token');
+      await tap(page, 'appbar-drawer');
+      await expect(shown(page, 'drawer-LOGIN')).toBeVisible();
     });
 
     test('forgot the password → code → new password → sign in with it', async ({
@@ -196,31 +204,59 @@ for (const size of sizes) {
       await signIn(page, steps, 'demo@zestora.test', 'fresh-secret');
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
     });
+
+    test('a new customer: register, leave before the code, sign in from the cart, confirm, proceed', async ({
+      page,
+      steps,
+      backend,
+    }) => {
+      const email = `new.${size.viewport.width}@example.test`;
+      await openSignIn(page, steps);
+      await tap(page, 'login-sign-up');
+      await settled(page, steps, 'register-page', 'register');
+      await type(page, 'register-name', 'Noor Haddad');
+      await type(page, 'register-email', email);
+      await type(page, 'register-phone', '0711223344');
+      await type(page, 'register-password', 'secret2');
+      await tap(page, 'register-sign-up');
+      await settled(page, steps, 'otp-page', 'code-page');
+
+      // The customer closes the app before typing the code, and comes back to order.
+      await page.reload();
+      await tap(page, 'category-cat-pizza');
+      await tap(page, 'product-dish-margherita');
+      await expect(shown(page, 'details-body')).toBeVisible();
+      await tap(page, 'size-0');
+      await page.waitForTimeout(3000);
+      await tap(page, 'buy-now');
+      await expect(shown(page, 'cart-total-0')).toBeVisible();
+      await page.waitForTimeout(3000);
+      await tap(page, 'proceed');
+      await settled(page, steps, 'login-page', 'sign-in-from-cart');
+
+      // The account is not confirmed yet: the sign-in offers a new code.
+      await type(page, 'login-email', email);
+      await type(page, 'login-password', 'secret2');
+      await tap(page, 'login-sign-in');
+      await expect(shown(page, 'otp-offer')).toContainText('not verified');
+      // The dialog is the page's only active part once it has faded in.
+      await expect(page.getByRole('dialog', { name: /not verified/ })).toBeVisible();
+      await steps.shot('confirm-first');
+      await tap(page, 'otp-offer-send');
+      await expect(shown(page, 'message-bar')).toContainText('one-time password');
+      await settled(page, steps, 'otp-page', 'code-page-from-sign-in');
+      await expect(page.getByTestId('otp-offer')).toHaveCount(0);
+      await type(page, 'otp-code', await readCode(backend, email));
+      await tap(page, 'otp-submit');
+      await expect(shown(page, 'message-bar')).toContainText('confirmed');
+      await expect(page.getByTestId('otp-page')).toHaveCount(0, { timeout: 6000 });
+      await settled(page, steps, 'login-page', 'back-on-sign-in');
+      await signIn(page, steps, email, 'secret2');
+
+      // Back on the cart, signed in: proceed goes on to the delivery types.
+      await expect(shown(page, 'cart-total-0')).toBeVisible();
+      await tap(page, 'proceed');
+      await expect(shown(page, 'delivery-sheet')).toBeVisible();
+    });
   });
 }
-
-test.describe('the cart on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
-  test('signed out, proceed opens sign-in; signed in, proceed goes on to the delivery types', async ({
-    page,
-    steps,
-  }) => {
-    await page.goto('/');
-    await tap(page, 'category-cat-pizza');
-    await tap(page, 'product-dish-margherita');
-    await expect(shown(page, 'details-body')).toBeVisible();
-    await page.waitForTimeout(3000);
-    await tap(page, 'buy-now');
-    await expect(shown(page, 'cart-total-0')).toBeVisible();
-    await page.waitForTimeout(3000);
-    await tap(page, 'proceed');
-    await settled(page, steps, 'login-page', 'sign-in-from-cart');
-    await signIn(page, steps, 'demo@zestora.test', 'demo1234');
-
-    await expect(shown(page, 'cart-total-0')).toBeVisible();
-    await tap(page, 'proceed');
-    await expect(shown(page, 'delivery-sheet')).toBeVisible();
-    await steps.shot('delivery-types');
-  });
-});
