@@ -392,6 +392,22 @@ export function PrimaryButton(props: {
   );
 }
 
+/** The one button of the pages that only submit, growing in with the page's entrance. */
+export function SubmitButton(props: {
+  context: BuildContext;
+  testID: string;
+  busy: boolean;
+  onPress: () => void;
+  entrance: ReturnType<typeof useAccountEntrance>;
+}): ReactElement {
+  const { entrance, ...button } = props;
+  return (
+    <Animated.View style={entrance.buttons}>
+      <PrimaryButton {...button} label="SUBMIT" />
+    </Animated.View>
+  );
+}
+
 /** The outlined button under the primary one. */
 export function SecondaryButton(props: {
   context: BuildContext;

@@ -13,7 +13,7 @@ import {
   AccountPage,
   AnimatedView,
   Gap,
-  PrimaryButton,
+  SubmitButton,
   hasData,
   passwordError,
   useAccountEntrance,
@@ -112,15 +112,13 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
         />
         <Gap size={15} />
       </AnimatedView>
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="change-submit"
-          label="SUBMIT"
-          busy={flow.isLoading}
-          onPress={changePassword}
-        />
-      </AnimatedView>
+      <SubmitButton
+        context={context}
+        testID="change-submit"
+        busy={flow.isLoading}
+        onPress={changePassword}
+        entrance={entrance}
+      />
     </AccountPage>
   );
 }

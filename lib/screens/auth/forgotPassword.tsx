@@ -11,7 +11,7 @@ import {
   AccountPage,
   AnimatedView,
   Gap,
-  PrimaryButton,
+  SubmitButton,
   answerText,
   emailError,
   useAccountEntrance,
@@ -76,15 +76,13 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
         />
       </AnimatedView>
       <Gap size={20} />
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="forgot-submit"
-          label="SUBMIT"
-          busy={flow.isLoading}
-          onPress={forgotPassword}
-        />
-      </AnimatedView>
+      <SubmitButton
+        context={context}
+        testID="forgot-submit"
+        busy={flow.isLoading}
+        onPress={forgotPassword}
+        entrance={entrance}
+      />
     </AccountPage>
   );
 }

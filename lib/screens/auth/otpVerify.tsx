@@ -19,7 +19,7 @@ import {
   AccountPage,
   AnimatedView,
   Gap,
-  PrimaryButton,
+  SubmitButton,
   answerText,
   otpError,
   useAccountEntrance,
@@ -148,15 +148,13 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
         />
       </AnimatedView>
       <Gap size={20} />
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="otp-submit"
-          label="SUBMIT"
-          busy={flow.isLoading}
-          onPress={otpUserVerify}
-        />
-      </AnimatedView>
+      <SubmitButton
+        context={context}
+        testID="otp-submit"
+        busy={flow.isLoading}
+        onPress={otpUserVerify}
+        entrance={entrance}
+      />
     </AccountPage>
   );
 }

@@ -15,7 +15,7 @@ import {
   AccountPage,
   AnimatedView,
   Gap,
-  PrimaryButton,
+  SubmitButton,
   confirmationError,
   hasData,
   passwordError,
@@ -104,15 +104,13 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
         />
       </AnimatedView>
       <Gap size={20} />
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="reset-submit"
-          label="SUBMIT"
-          busy={flow.isLoading}
-          onPress={resetPassword}
-        />
-      </AnimatedView>
+      <SubmitButton
+        context={context}
+        testID="reset-submit"
+        busy={flow.isLoading}
+        onPress={resetPassword}
+        entrance={entrance}
+      />
     </AccountPage>
   );
 }
