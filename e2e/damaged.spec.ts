@@ -43,6 +43,17 @@ const screens: ScreenCase[] = [
     },
     open: (page) => visible(page, 'product-dish-margherita').click(),
   },
+  {
+    name: 'sign-in',
+    reach: async (page) => {
+      await page.goto('/');
+      await visible(page, 'appbar-drawer').click();
+      await visible(page, 'drawer-LOGIN').click();
+      await visible(page, 'login-email').fill('demo@zestora.test');
+      await visible(page, 'login-password').fill('demo1234');
+    },
+    open: (page) => visible(page, 'login-sign-in').click(),
+  },
 ];
 
 /** What a customer sees once the screen has settled: never the error screen or nothing. */

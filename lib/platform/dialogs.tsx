@@ -86,9 +86,9 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
     // The system back gesture (and Escape on the web) closes the top layer, never a page under it.
     <Modal
       testID="dialog-layer"
+      aria-label={layer.label}
       transparent
       visible
-      aria-label={layer.label}
       animationType="fade"
       onRequestClose={layer.close}
     >

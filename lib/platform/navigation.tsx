@@ -44,6 +44,17 @@ export interface AppNavigation {
     transition?: Transition,
   ): Promise<T | undefined>;
   closeWithResult(value: unknown): void;
+  /** Puts a page in the place of the calling page's own route, whatever lies above it. */
+  replace<K extends RouteName>(
+    name: K,
+    params: RootStackParamList[K],
+    transition?: Transition,
+  ): void;
+  /**
+   * Closes the calling page's own route and the `count - 1` routes right beneath it, whatever
+   * lies above; nothing when its route is gone.
+   */
+  closeOwn(count?: number): void;
 }
 
 const pendingResults = new Map<number, (value: unknown) => void>();
@@ -56,7 +67,19 @@ function settle(resultId: number | undefined, value: unknown): void {
   resolve?.(value);
 }
 
-function createAppNavigation(navigation: StackNavigation, resultId?: number): AppNavigation {
+function createAppNavigation(
+  navigation: StackNavigation,
+  resultId?: number,
+  routeKey?: string,
+): AppNavigation {
+  // Aimed at the page's own route: the stack acts on the source route only when the action also
+  // names the stack as its target, so a move made late never lands on a page that came on top.
+  const ownRoute = (): { source: string; target: string } | null => {
+    const state = navigation.getState();
+    return routeKey && state && state.routes.some((route) => route.key === routeKey)
+      ? { source: routeKey, target: state.key }
+      : null;
+  };
   const pushRoute = (name: RouteName, params: object, reserved: ReservedParams): void => {
     navigation.dispatch(StackActions.push(name, { ...params, ...reserved }));
   };
@@ -77,6 +100,18 @@ function createAppNavigation(navigation: StackNavigation, resultId?: number): Ap
       settle(resultId, value);
       navigation.goBack();
     },
+    replace: (name, params, transition) => {
+      const own = ownRoute();
+      if (own)
+        navigation.dispatch({
+          ...StackActions.replace(name, { ...params, [TRANSITION]: transition }),
+          ...own,
+        });
+    },
+    closeOwn: (count = 1) => {
+      const own = ownRoute();
+      if (own) navigation.dispatch({ ...StackActions.pop(count), ...own });
+    },
   };
 }
 
@@ -84,7 +119,11 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<StackNavigation>();
   const route = useContext(NavigationRouteContext) as RouteProp<StackParams> | undefined;
   const resultId = route?.params?.[RESULT_ID];
-  return useMemo(() => createAppNavigation(navigation, resultId), [navigation, resultId]);
+  const routeKey = route?.key;
+  return useMemo(
+    () => createAppNavigation(navigation, resultId, routeKey),
+    [navigation, resultId, routeKey],
+  );
 }
 
 /**
@@ -94,6 +133,20 @@ export function useAppNavigation(): AppNavigation {
 export function useIsShown(): () => boolean {
   const navigation = useNavigation<StackNavigation>();
   return useCallback(() => navigation.isFocused(), [navigation]);
+}
+
+/**
+ * Asks whether the calling page's route is still on the stack: a page that was left is closed
+ * from that moment, though it stays drawn while it slides away.
+ */
+export function useIsOpen(): () => boolean {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  return useCallback(
+    () => (navigation.getState()?.routes ?? []).some((entry) => entry.key === routeKey),
+    [navigation, routeKey],
+  );
 }
 
 /** Whether a route is in the app: screens of later work are opened only once they are. */

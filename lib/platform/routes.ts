@@ -20,6 +20,16 @@ export type RootStackParamList = {
   ProductDetails: Partial<LanguageParams> & { productID: string; title: string; isEdit?: boolean };
   CartPage: LanguageParams;
   Login: LanguageParams;
+  Register: LanguageParams;
+  ForgotPassword: LanguageParams;
+  OtpVerify: LanguageParams & {
+    email: string;
+    verificationToken: string;
+    isRegistration?: boolean;
+    fromLogin?: boolean;
+  };
+  ResetPassword: { email: string; token: string };
+  ChangePasswordPage: LanguageParams;
   CheckoutPage: LanguageParams & {
     orderType: string;
     pickupDate?: string | null;
@@ -34,7 +44,6 @@ export type RootStackParamList = {
     commant?: string | null;
     rating?: number | null;
   };
-  ChangePasswordPage: LanguageParams;
   ProfilePage: LanguageParams;
   Favourites: LanguageParams;
   Offers: NoParams;

@@ -1,5 +1,11 @@
 import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
+import { ChangePasswordPage } from './auth/changePassword';
+import { ForgotPassword } from './auth/forgotPassword';
+import { Login } from './auth/login';
+import { OtpVerify } from './auth/otpVerify';
+import { Register } from './auth/register';
+import { ResetPassword } from './auth/resetPassword';
 import { CartPage } from './home/cart';
 import { Favourites } from './home/favourites';
 import { HomePage } from './home/home';
@@ -34,4 +40,10 @@ export const screens: ScreenList = [
   { name: 'EmailUs', component: EmailUs },
   { name: 'ReserveTable', component: ReserveTable },
   { name: 'ReserveStatus', component: ReserveStatus },
+  { name: 'Login', component: Login },
+  { name: 'Register', component: Register },
+  { name: 'OtpVerify', component: OtpVerify },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetPassword', component: ResetPassword },
+  { name: 'ChangePasswordPage', component: ChangePasswordPage },
 ];

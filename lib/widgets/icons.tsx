@@ -85,3 +85,19 @@ export function PeopleIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+export function CheckIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 12.5l5 5L20 6.5" fill="none" stroke={color} strokeWidth={2.6} />
+    </Svg>
+  );
+}
+
+export function DoubleCheckIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M1 12.5l5 5L17 6.5M9 15.5l2 2L22 6.5" fill="none" stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}

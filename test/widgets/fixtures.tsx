@@ -25,6 +25,8 @@ export function fakeNavigation(): jest.Mocked<AppNavigation> {
     reset: jest.fn(),
     pushForResult: jest.fn(),
     closeWithResult: jest.fn(),
+    replace: jest.fn(),
+    closeOwn: jest.fn(),
   } as jest.Mocked<AppNavigation>;
 }
 

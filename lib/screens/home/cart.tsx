@@ -191,7 +191,7 @@ export function CartPage({
     const token = await Common.getToken().catch(() => null);
     if (!isMounted()) return;
     if (token === null) {
-      if (hasRoute('Login')) context.navigation.push('Login', language);
+      context.navigation.push('Login', language);
       return;
     }
     // The settings never came: try again rather than call the shop closed.

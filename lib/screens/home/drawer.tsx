@@ -80,7 +80,9 @@ const logout: DrawerEntry = {
   icon: 'lib/assets/icons/logout.svg',
   action: { kind: 'logout' },
 };
-const login = screenEntry('LOGIN', 'lib/assets/icons/logout.svg', null);
+const login = screenEntry('LOGIN', 'lib/assets/icons/logout.svg', (navigation, language) =>
+  navigation.push('Login', language),
+);
 
 /** The menu's entries, in order, for the sign-in state and the table-booking switch. */
 export function drawerEntries(isLoggedIn: boolean, isBookingOn: boolean): DrawerEntry[] {

@@ -9,7 +9,7 @@ import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { Constants } from '../../../lib/service/constant';
-import { language, openedScreens, renderStack } from './harness';
+import { Opened, language, openedScreens, renderStack } from './harness';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -21,7 +21,11 @@ jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn(async () =>
 
 const logout = jest.mocked(AuthService.logout);
 const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
-const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+const screens: ScreenList = [
+  { name: 'HomePage', component: HomePage },
+  ...openedScreens,
+  { name: 'Login', component: Opened({ name: 'Login' }) },
+];
 
 const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
 const signedIn = [
@@ -111,6 +115,18 @@ describe('the entries', () => {
         'HomePage',
       ]),
     );
+  });
+
+  it('opens sign-in with the language when LOGIN is tapped', async () => {
+    const { navigation } = await openMenu();
+    await fireEvent.press(screen.getByTestId('drawer-LOGIN'));
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes?.map((route) => route.name)).toEqual([
+        'HomePage',
+        'Login',
+      ]),
+    );
+    expect(JSON.parse(screen.getByTestId('opened-Login').props.children)).toEqual(language);
   });
 
   it('shares the looked-up message and the store address', async () => {

@@ -1,0 +1,450 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useIsOpen, useIsShown } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf } from '../../service/answers';
+import { isValidEmail } from '../../service/constant';
+import type { SentryError } from '../../service/sentryService';
+import { darkgrey, green, hintStylegreymedium, primary, withOpacity } from '../../styles/styles';
+import type { BuildContext } from '../../widgets/buildContext';
+import { CheckIcon } from '../../widgets/icons';
+import {
+  bottomNavigatoreTransparent,
+  buildBottomNavigatorBarBotton,
+  buildGreyColorTextSmall,
+  type TextKey,
+} from '../../widgets/normalText';
+import { tapArea } from '../../widgets/tapArea';
+import { interval, useEntrance } from '../home/entrance';
+
+/** The text lookup the rules below show their messages through. */
+export type Lookup = BuildContext['t'];
+
+/** A field's message, looked up, or null when the field is accepted. */
+export type FieldError = string | null;
+
+// ---------------------------------------------------------------------------------------------
+// The rules of the account fields
+
+const MIN_PASSWORD = 6;
+const OTP = /^[0-9]{6}$/;
+
+export function emailError(t: Lookup, value: string): FieldError {
+  if (value === '') return t('ENTER_EMAIL_ID');
+  return isValidEmail(value) ? null : t('EMAIL_MSG');
+}
+
+/** A password: `emptyKey` when empty, "PASSWORD_MSG" when shorter than six characters. */
+export function passwordError(t: Lookup, value: string, emptyKey: string): FieldError {
+  if (value === '') return t(emptyKey);
+  return value.length < MIN_PASSWORD ? t('PASSWORD_MSG') : null;
+}
+
+export function requiredError(t: Lookup, value: string, emptyKey: string): FieldError {
+  return value === '' ? t(emptyKey) : null;
+}
+
+/** Exactly six digits: anything else would send a wrong number, or none. */
+export function otpError(t: Lookup, value: string): FieldError {
+  if (value === '') return t('ENTER_OTP');
+  return OTP.test(value) ? null : t('ENTER_VALID_OTP');
+}
+
+/** The confirmation of a new password, compared exactly with what the first field holds. */
+export function confirmationError(t: Lookup, value: string, newPassword: string): FieldError {
+  const length = passwordError(t, value, 'ENTER_CONFIRM_PASSWORD');
+  if (length !== null) return length;
+  return value === newPassword ? null : `${t('PASSWORD_NOT_MATCH')}.`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the account answers carry
+
+/** A non-empty text under `key` in the answer's "response_data" record, else null. */
+export function answerText(answer: unknown, key: 'token' | 'verificationToken'): string | null {
+  const value = recordOf(dataOf(answer))?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Whether the answer carries a "response_data" at all: the sign of success of some steps. */
+export function hasData(answer: unknown): boolean {
+  const data = dataOf(answer);
+  return data !== undefined && data !== null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The form's texts and their messages
+
+export type FieldErrors<F extends string> = Record<F, FieldError>;
+
+/**
+ * The texts of a form and the messages under its fields. Fields are checked only when the form
+ * is sent, all at once; a message stays until the next check.
+ */
+export function useAccountFields<F extends string>(initial: Record<F, string>) {
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<Partial<FieldErrors<F>>>({});
+  const setValue = (field: F, text: string): void =>
+    setValues((current) => ({ ...current, [field]: text }));
+  /** Shows each field's message; true when every field is accepted. */
+  const validate = (rules: (values: Record<F, string>) => FieldErrors<F>): boolean => {
+    const found = rules(values);
+    setErrors(found);
+    return Object.values<FieldError>(found).every((error) => error === null);
+  };
+  /** The props that tie an `AccountField` to one of the form's fields. */
+  const bind = (field: F) => ({
+    value: values[field],
+    onChangeText: (text: string) => setValue(field, text),
+    error: errors[field],
+  });
+  return { values, errors, setValue, validate, bind };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The flow every account page runs its primary button through
+
+const MOVE_DELAY_MS = 3000;
+
+export interface AccountFlow {
+  /** The page frame's key: the page shows its message bars through it. */
+  scaffoldKey: RefObject<PageFrameHandle | null>;
+  isLoading: boolean;
+  /** The usual bar; an empty text shows none. */
+  showSnackBar(text: string): void;
+  /**
+   * Sends a checked form: busy while the request runs; the answer is handed on once the busy
+   * flag is off; a failure only clears the flag and goes to the reporter. Nothing happens once
+   * the page has closed.
+   */
+  send<A>(request: () => Promise<A>, onAnswer: (answer: A) => void | Promise<void>): Promise<void>;
+  /**
+   * The move after a success, 3 s later. One move waits at a time, so repeated successes move
+   * once; it happens only while the page is still the one shown, unless `evenIfLeft` (then the
+   * timer also outlives the page, and the move checks for itself).
+   */
+  later(move: () => void, options?: { evenIfLeft?: boolean }): void;
+  /** Whether a move made now is still the page's to make: open and on top. */
+  isShown(): boolean;
+  /** Whether the page is still open (its route on the stack), covered or not. */
+  isMounted(): boolean;
+  /** Reports a failure that the page handles itself. */
+  report(error: unknown): void;
+}
+
+export function useAccountFlow(reporter: SentryError): AccountFlow {
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const mounted = useMounted();
+  const isOpen = useIsOpen();
+  const onTop = useIsShown();
+  const [isLoading, setIsLoading] = useState(false);
+  const waiting = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // A page that was left is done, even while it still slides away.
+  const isMounted = (): boolean => mounted() && isOpen();
+  const isShown = (): boolean => isMounted() && onTop();
+  const report = (error: unknown): void => void reporter.reportError(error);
+
+  return {
+    scaffoldKey,
+    isLoading,
+    isShown,
+    isMounted,
+    report,
+    showSnackBar: (text) => {
+      if (text !== '') scaffoldKey.current?.showSnackBar(text);
+    },
+    send: async (request, onAnswer) => {
+      setIsLoading(true);
+      try {
+        const answer = await request();
+        if (!isMounted()) return;
+        setIsLoading(false);
+        await onAnswer(answer);
+      } catch (error) {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        report(error);
+      }
+    },
+    later: (move, { evenIfLeft = false } = {}) => {
+      if (waiting.current) return;
+      waiting.current = true;
+      const timer = setTimeout(() => {
+        waiting.current = false;
+        if (evenIfLeft) {
+          move();
+          return;
+        }
+        timers.current.delete(timer);
+        if (isShown()) move();
+      }, MOVE_DELAY_MS);
+      if (!evenIfLeft) timers.current.add(timer);
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page and its pieces
+
+/** The form fades in over 0.2–0.5 of a 2-s entrance, the buttons grow over 0.4–0.8. */
+export function useAccountEntrance() {
+  const progress = useEntrance(2000);
+  const easeOut = Easing.out(Easing.ease);
+  return {
+    form: { opacity: interval(progress, 0.2, 0.5, easeOut) },
+    buttons: { transform: [{ scale: interval(progress, 0.4, 0.8, easeOut) }] },
+  };
+}
+
+type AccountPageProps = {
+  testID: string;
+  /** The flow's frame key. */
+  scaffoldKey: RefObject<PageFrameHandle | null>;
+  /** The red header, scrolled away with the page on a short window. */
+  header: ReactElement;
+  /** The space on either side of the column. */
+  inset: 15 | 16;
+  children: ReactNode;
+};
+
+/** The frame of an account page: header and column scroll as one, above the keyboard. */
+export function AccountPage({
+  testID,
+  scaffoldKey,
+  header,
+  inset,
+  children,
+}: AccountPageProps): ReactElement {
+  return (
+    <PageFrame ref={scaffoldKey}>
+      <ScrollView
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {header}
+        <View style={{ paddingHorizontal: inset }}>{children}</View>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+export const Gap = ({ size }: { size: number }): ReactElement => <View style={{ height: size }} />;
+
+type AccountFieldProps = {
+  context: BuildContext;
+  testID: string;
+  /** Shown over the field, and its name for assistive tools. */
+  label: TextKey;
+  /** Names the field without showing its label (the code field). */
+  hideLabel?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: FieldError;
+  keyboard?: KeyboardTypeOptions;
+  secure?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The OTP field's own look and limits. */
+  input?: Pick<
+    TextInputProps,
+    'maxLength' | 'placeholder' | 'placeholderTextColor' | 'textAlign'
+  > & { style?: TextStyle };
+  /** Shown under the field, after its message. */
+  footer?: ReactNode;
+  inputRef?: RefObject<TextInput | null>;
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+};
+
+/** A label over an outlined field, the field's message under it. */
+export function AccountField({
+  context,
+  testID,
+  label,
+  hideLabel = false,
+  value,
+  onChangeText,
+  error = null,
+  keyboard = 'default',
+  secure = false,
+  autoComplete,
+  input,
+  footer,
+  inputRef,
+  onSubmitEditing,
+  returnKeyType,
+}: AccountFieldProps): ReactElement {
+  const [focused, setFocused] = useState(false);
+  const { style: inputStyle, ...inputProps } = input ?? {};
+  return (
+    <View>
+      {hideLabel ? null : buildGreyColorTextSmall(context, label)}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={context.t(label)}
+        aria-invalid={error !== null}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboard}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+        style={[
+          styles.input,
+          { borderColor: focused ? primary : withOpacity(darkgrey, 0.6) },
+          error === null ? null : styles.inputRefused,
+          inputStyle,
+        ]}
+        {...inputProps}
+      />
+      {error === null ? null : (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      )}
+      {footer}
+    </View>
+  );
+}
+
+type TickBoxProps = {
+  testID: string;
+  /** The looked-up text shown beside the box; it names the box for assistive tools. */
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  /** The text beside the box, drawn by the page; it does not toggle the box. */
+  children: ReactNode;
+};
+
+/** The keep-me and terms box: 20 × 20, a 2-wide green outline, a green tick while set. */
+export function TickBox({ testID, label, checked, onToggle, children }: TickBoxProps) {
+  return (
+    <View style={styles.tickRow}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        onPress={onToggle}
+        hitSlop={12}
+        style={styles.tickBox}
+      >
+        {checked ? <CheckIcon size={16} color={green} /> : null}
+      </Pressable>
+      <View style={styles.tickGap} />
+      {children}
+    </View>
+  );
+}
+
+/** The filled primary button, with the in-button loader while busy; never disabled. */
+export function PrimaryButton(props: {
+  context: BuildContext;
+  testID: string;
+  label: TextKey;
+  busy: boolean;
+  onPress: () => void;
+}): ReactElement {
+  const { context, testID, label, busy, onPress } = props;
+  return tapArea(
+    testID,
+    context.t(label),
+    onPress,
+    buildBottomNavigatorBarBotton(context, label, busy),
+  );
+}
+
+/** The one button of the pages that only submit, growing in with the page's entrance. */
+export function SubmitButton(props: {
+  context: BuildContext;
+  testID: string;
+  busy: boolean;
+  onPress: () => void;
+  entrance: ReturnType<typeof useAccountEntrance>;
+}): ReactElement {
+  const { entrance, ...button } = props;
+  return (
+    <Animated.View style={entrance.buttons}>
+      <PrimaryButton {...button} label="SUBMIT" />
+    </Animated.View>
+  );
+}
+
+/** The outlined button under the primary one. */
+export function SecondaryButton(props: {
+  context: BuildContext;
+  testID: string;
+  label: TextKey;
+  onPress: () => void;
+}): ReactElement {
+  const { context, testID, label, onPress } = props;
+  return tapArea(testID, context.t(label), onPress, bottomNavigatoreTransparent(context, label));
+}
+
+export const AnimatedView = Animated.View;
+
+export const linkText = hintStylegreymedium;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1, paddingBottom: 20 },
+  input: {
+    marginTop: 6,
+    padding: 15,
+    borderWidth: 1,
+    borderRadius: 4,
+    fontSize: 16,
+    color: darkgrey,
+  },
+  inputRefused: { borderColor: '#D32F2F' },
+  error: { marginTop: 6, marginLeft: 12, color: '#D32F2F', fontSize: 12 },
+  tickRow: { flexDirection: 'row', alignItems: 'center' },
+  tickBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: green,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickGap: { width: 5 },
+});

@@ -1,0 +1,183 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../platform/navigation';
+import type { RootStackParamList } from '../../platform/routes';
+import { messageOf } from '../../service/answers';
+import { AuthService } from '../../service/authServices';
+import { SentryError } from '../../service/sentryService';
+import { primary, withOpacity } from '../../styles/styles';
+import { useBuildContext } from '../../widgets/buildContext';
+import { DoubleCheckIcon } from '../../widgets/icons';
+import {
+  buildOtpVerifyResetPasswordAppBar,
+  primaryColorText,
+  termCondition,
+} from '../../widgets/normalText';
+import {
+  AccountField,
+  AccountPage,
+  AnimatedView,
+  Gap,
+  SubmitButton,
+  answerText,
+  otpError,
+  useAccountEntrance,
+  useAccountFields,
+  useAccountFlow,
+} from './accountForm';
+
+type OtpVerifyProps = RootStackParamList['OtpVerify'];
+
+const OTP_LENGTH = 6;
+
+/** The verification body: the code as a number (leading zeros dropped), the current token. */
+export function verificationBody(email: string, otp: string, verificationToken: string) {
+  return { email: email.trim(), otp: Number.parseInt(otp, 10), verificationToken };
+}
+
+/** Where a confirmed code leads: back to sign-in for the first two roads, else a new password. */
+export function afterConfirmedCode(
+  navigation: AppNavigation,
+  { isRegistration = false, fromLogin = false, email }: OtpVerifyProps,
+  token: string,
+): void {
+  if (isRegistration) {
+    // This page and the registration page beneath it.
+    navigation.closeOwn(2);
+  } else if (fromLogin) {
+    navigation.closeOwn();
+  } else {
+    navigation.replace('ResetPassword', { email, token });
+  }
+}
+
+function useOtpVerifyState(props: OtpVerifyProps) {
+  const context = useBuildContext();
+  const [sentryError] = useState(() => new SentryError());
+  const flow = useAccountFlow(sentryError);
+  const fields = useAccountFields({ otp: '' });
+  const [verificationToken, setVerificationToken] = useState(props.verificationToken);
+
+  const otpUserVerify = (): void => {
+    if (!fields.validate(({ otp }) => ({ otp: otpError(context.t, otp) }))) return;
+    const body = verificationBody(props.email, fields.values.otp, verificationToken);
+    void flow.send(
+      () => AuthService.userOtpVerify(body),
+      (answer) => {
+        flow.showSnackBar(messageOf(answer));
+        const token = answerText(answer, 'verificationToken');
+        if (token !== null) flow.later(() => afterConfirmedCode(context.navigation, props, token));
+      },
+    );
+  };
+
+  const resendOtp = (): void => {
+    AuthService.forgotPassword(props.email.trim())
+      .then((answer) => {
+        if (!flow.isMounted()) return;
+        flow.showSnackBar(messageOf(answer));
+        const token = answerText(answer, 'verificationToken');
+        if (token !== null) setVerificationToken(token);
+      })
+      .catch(flow.report);
+  };
+
+  return { context, flow, fields, otpUserVerify, resendOtp };
+}
+
+export function OtpVerify(props: OtpVerifyProps): ReactElement {
+  const { context, flow, fields, otpUserVerify, resendOtp } = useOtpVerifyState(props);
+  const entrance = useAccountEntrance();
+  const { values, bind } = fields;
+  const resend = context.t('RESENT_OTP');
+  return (
+    <AccountPage
+      testID="otp-page"
+      scaffoldKey={flow.scaffoldKey}
+      inset={16}
+      header={buildOtpVerifyResetPasswordAppBar(context, 'OTP_VERIFICATION', false)}
+    >
+      <Gap size={20} />
+      <View style={styles.emailBox}>
+        <View testID="otp-email" style={styles.fill}>
+          {termCondition(context, props.email)}
+        </View>
+        <View style={styles.gap20} />
+        <Pressable
+          testID="otp-resend"
+          accessibilityRole="button"
+          accessibilityLabel={resend}
+          onPress={resendOtp}
+          hitSlop={8}
+        >
+          {primaryColorText(context, 'RESENT_OTP', false)}
+        </Pressable>
+      </View>
+      <Gap size={30} />
+      <View style={styles.sentRow}>
+        <DoubleCheckIcon size={24} color={primary} />
+        <View style={styles.gap20} />
+        {termCondition(context, 'OTP_SEND_MSG')}
+      </View>
+      <Gap size={30} />
+      {primaryColorText(context, 'ENTER_OTP_BELOW', true)}
+      <Gap size={25} />
+      <AnimatedView style={[styles.codeForm, entrance.form]}>
+        <AccountField
+          context={context}
+          testID="otp-code"
+          label="ENTER_OTP_BELOW"
+          hideLabel
+          {...bind('otp')}
+          keyboard="number-pad"
+          autoComplete="one-time-code"
+          returnKeyType="done"
+          onSubmitEditing={otpUserVerify}
+          input={{
+            maxLength: OTP_LENGTH,
+            placeholder: '******',
+            placeholderTextColor: withOpacity(primary, 0.6),
+            style: styles.code,
+          }}
+          footer={
+            <Text testID="otp-counter" style={styles.counter}>
+              {`${values.otp.length}/${OTP_LENGTH}`}
+            </Text>
+          }
+        />
+      </AnimatedView>
+      <Gap size={20} />
+      <SubmitButton
+        context={context}
+        testID="otp-submit"
+        busy={flow.isLoading}
+        onPress={otpUserVerify}
+        entrance={entrance}
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap20: { width: 20 },
+  emailBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: withOpacity(primary, 0.6),
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  codeForm: { marginLeft: 15, marginRight: 10, marginBottom: 10 },
+  code: {
+    color: primary,
+    letterSpacing: 35,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 4, color: withOpacity(primary, 0.6), fontSize: 12 },
+});

@@ -1,0 +1,176 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../platform/routes';
+import { messageOf } from '../../service/answers';
+import { AuthService } from '../../service/authServices';
+import { SentryError } from '../../service/sentryService';
+import { useBuildContext } from '../../widgets/buildContext';
+import { buildLoginRegistrationAppbar, termCondition } from '../../widgets/normalText';
+import {
+  AccountField,
+  AccountPage,
+  AnimatedView,
+  Gap,
+  PrimaryButton,
+  SecondaryButton,
+  TickBox,
+  answerText,
+  emailError,
+  passwordError,
+  requiredError,
+  useAccountEntrance,
+  useAccountFields,
+  useAccountFlow,
+  type FieldErrors,
+  type Lookup,
+} from './accountForm';
+
+const sentryError = new SentryError();
+
+type RegisterFields = 'name' | 'email' | 'phone' | 'password';
+
+export function registerErrors(
+  t: Lookup,
+  values: Record<RegisterFields, string>,
+): FieldErrors<RegisterFields> {
+  return {
+    name: requiredError(t, values.name, 'ENTER_FULL_NAME'),
+    email: emailError(t, values.email),
+    phone: requiredError(t, values.phone, 'ENTER_MOBILE_NUMBER'),
+    password: passwordError(t, values.password, 'ENTER_PASSWORD'),
+  };
+}
+
+/** The registration body: only the e-mail trimmed; the number stays a text. */
+export function registrationBody(values: Record<RegisterFields, string>) {
+  return {
+    email: values.email.trim(),
+    password: values.password,
+    name: values.name,
+    phone: values.phone,
+  };
+}
+
+function useRegisterState({ locale, localizedValues }: RootStackParamList['Register']) {
+  const context = useBuildContext();
+  const flow = useAccountFlow(sentryError);
+  const fields = useAccountFields<RegisterFields>({ name: '', email: '', phone: '', password: '' });
+  const [isAccepted, setIsAccepted] = useState(true);
+  // Taps are ignored from the request to the move: a second tap would register twice and open
+  // a second code page.
+  const step = useRef<'idle' | 'sending' | 'waiting'>('idle');
+
+  const signUp = (): void => {
+    if (step.current !== 'idle') return;
+    if (!fields.validate((values) => registerErrors(context.t, values))) return;
+    if (!isAccepted) {
+      flow.showSnackBar(context.t('PLS_ACCEPT_TANDC_PP_MSG'));
+      return;
+    }
+    step.current = 'sending';
+    const saved = fields.values;
+    void flow
+      .send(
+        () => AuthService.register(registrationBody(saved)),
+        (answer) => {
+          flow.showSnackBar(messageOf(answer));
+          const verificationToken = answerText(answer, 'verificationToken');
+          if (verificationToken === null) return;
+          step.current = 'waiting';
+          flow.later(() => {
+            step.current = 'idle';
+            context.navigation.push('OtpVerify', {
+              locale,
+              localizedValues,
+              email: saved.email,
+              verificationToken,
+              isRegistration: true,
+              fromLogin: false,
+            });
+          });
+        },
+      )
+      .finally(() => {
+        if (step.current === 'sending') step.current = 'idle';
+      });
+  };
+
+  return {
+    context,
+    flow,
+    fields,
+    isAccepted,
+    toggleTerms: () => setIsAccepted((value) => !value),
+    signUp,
+  };
+}
+
+export function Register(props: RootStackParamList['Register']): ReactElement {
+  const { context, flow, fields, isAccepted, toggleTerms, signUp } = useRegisterState(props);
+  const entrance = useAccountEntrance();
+  const { bind } = fields;
+  const field = (
+    name: RegisterFields,
+    label: string,
+    more: Partial<Parameters<typeof AccountField>[0]> = {},
+  ) => (
+    <AccountField
+      context={context}
+      testID={`register-${name}`}
+      label={label}
+      {...bind(name)}
+      {...more}
+    />
+  );
+  return (
+    <AccountPage
+      testID="register-page"
+      scaffoldKey={flow.scaffoldKey}
+      inset={15}
+      header={buildLoginRegistrationAppbar(context, 'WELOCME', 'PLEASE_SIGN_UP_CONTINUE', true)}
+    >
+      <Gap size={20} />
+      <AnimatedView style={entrance.form}>
+        {field('name', 'FULL_NAME', { autoComplete: 'name' })}
+        <Gap size={20} />
+        {field('email', 'EMAIL_ID', { keyboard: 'email-address', autoComplete: 'email' })}
+        <Gap size={20} />
+        {field('phone', 'MOBILE_NUMBER', { keyboard: 'number-pad', autoComplete: 'tel' })}
+        <Gap size={20} />
+        {field('password', 'PASSWORD', {
+          secure: true,
+          autoComplete: 'new-password',
+          returnKeyType: 'done',
+          onSubmitEditing: signUp,
+        })}
+        <Gap size={15} />
+        <TickBox
+          testID="register-terms"
+          label={context.t('ACCEPT_TANDC_PP_MSG')}
+          checked={isAccepted}
+          onToggle={toggleTerms}
+        >
+          <View style={styles.fill}>{termCondition(context, 'ACCEPT_TANDC_PP_MSG')}</View>
+        </TickBox>
+      </AnimatedView>
+      <AnimatedView style={entrance.buttons}>
+        <PrimaryButton
+          context={context}
+          testID="register-sign-up"
+          label="SIGN_UP"
+          busy={flow.isLoading}
+          onPress={signUp}
+        />
+        <SecondaryButton
+          context={context}
+          testID="register-sign-in"
+          label="SIGN_IN"
+          onPress={() => context.navigation.goBack()}
+        />
+      </AnimatedView>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

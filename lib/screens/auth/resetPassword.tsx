@@ -1,0 +1,116 @@
+import { useRef, useState, type ReactElement } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { RootStackParamList } from '../../platform/routes';
+import { messageOf } from '../../service/answers';
+import { AuthService } from '../../service/authServices';
+import { SentryError } from '../../service/sentryService';
+import { useBuildContext } from '../../widgets/buildContext';
+import {
+  buildGreyColorTextBold,
+  buildOtpVerifyResetPasswordAppBar,
+} from '../../widgets/normalText';
+import {
+  AccountField,
+  AccountPage,
+  AnimatedView,
+  Gap,
+  SubmitButton,
+  confirmationError,
+  hasData,
+  passwordError,
+  useAccountEntrance,
+  useAccountFields,
+  useAccountFlow,
+  type FieldErrors,
+  type Lookup,
+} from './accountForm';
+
+type ResetFields = 'newPassword' | 'confirmation';
+
+export function resetErrors(
+  t: Lookup,
+  values: Record<ResetFields, string>,
+): FieldErrors<ResetFields> {
+  return {
+    newPassword: passwordError(t, values.newPassword, 'ENTER_NEW_PASSWORD'),
+    confirmation: confirmationError(t, values.confirmation, values.newPassword),
+  };
+}
+
+/** The reset body: the new password as typed, the e-mail trimmed, the confirmation's token. */
+export function resetBody(newPassword: string, email: string, token: string) {
+  return { newPassword, email: email.trim(), verificationToken: token };
+}
+
+function useResetPasswordState({ email, token }: RootStackParamList['ResetPassword']) {
+  const context = useBuildContext();
+  const [sentryError] = useState(() => new SentryError());
+  const flow = useAccountFlow(sentryError);
+  const fields = useAccountFields<ResetFields>({ newPassword: '', confirmation: '' });
+
+  const resetPassword = (): void => {
+    if (!fields.validate((values) => resetErrors(context.t, values))) return;
+    const body = resetBody(fields.values.newPassword, email, token);
+    void flow.send(
+      () => AuthService.resetPassword(body),
+      (answer) => {
+        flow.showSnackBar(messageOf(answer));
+        if (hasData(answer)) flow.later(() => context.navigation.closeOwn());
+      },
+    );
+  };
+
+  return { context, flow, fields, resetPassword };
+}
+
+export function ResetPassword(props: RootStackParamList['ResetPassword']): ReactElement {
+  const { context, flow, fields, resetPassword } = useResetPasswordState(props);
+  const entrance = useAccountEntrance();
+  const confirmation = useRef<TextInput>(null);
+  const { bind } = fields;
+  return (
+    <AccountPage
+      testID="reset-page"
+      scaffoldKey={flow.scaffoldKey}
+      inset={16}
+      header={buildOtpVerifyResetPasswordAppBar(context, 'WOOH_WELCOME_BACK', true)}
+    >
+      <Gap size={20} />
+      {buildGreyColorTextBold(context, 'CREATE_PASSWORD_MSG')}
+      <Gap size={30} />
+      <AnimatedView style={entrance.form}>
+        <AccountField
+          context={context}
+          testID="reset-new-password"
+          label="NEW_PASSWORD"
+          {...bind('newPassword')}
+          secure
+          autoComplete="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmation.current?.focus()}
+        />
+        <Gap size={20} />
+        <AccountField
+          context={context}
+          testID="reset-confirmation"
+          label="CONFIRM_PASSWORD"
+          {...bind('confirmation')}
+          secure
+          autoComplete="new-password"
+          inputRef={confirmation}
+          returnKeyType="done"
+          onSubmitEditing={resetPassword}
+        />
+      </AnimatedView>
+      <Gap size={20} />
+      <SubmitButton
+        context={context}
+        testID="reset-submit"
+        busy={flow.isLoading}
+        onPress={resetPassword}
+        entrance={entrance}
+      />
+    </AccountPage>
+  );
+}

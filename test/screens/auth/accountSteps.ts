@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+/** An answer the test hands over when it wants. */
+export function held<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+export const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+export const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+export const storedToken = () => SecureStore.getItemAsync('token');
+/** The params a stand-in page was opened with. */
+export const paramsOf = (name: string) =>
+  JSON.parse(screen.getByTestId(`opened-${name}`).props.children as string) as unknown;
+
+/** Fake timers and empty device stores for every test of the account pages. */
+export function freshDevice(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    (SecureStore as unknown as { __reset(): void }).__reset();
+  });
+  afterEach(() => jest.useRealTimers());
+}
