@@ -1,9 +1,55 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export { expect };
+
+/** The two phone windows every road is looked at in. */
+export const phoneWindows = {
+  tall: { width: 390, height: 844 },
+  short: { width: 360, height: 640 },
+} as const;
+
+/** The element of a testID that is drawn (a covered page keeps its elements in the tree). */
+export const shown = (page: Page, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true });
+
+/**
+ * Scrolls with the mouse wheel over `over` until `target` is inside the window, as a customer
+ * would; fails if it never gets there. A Playwright click would scroll by script and so hide a
+ * page that cannot scroll: tap only after this.
+ */
+export async function wheelTo(
+  page: Page,
+  target: Locator,
+  { over, step = 400, tries = 40 }: { over?: Locator; step?: number; tries?: number } = {},
+): Promise<void> {
+  const box = await (over ?? page.locator('body')).boundingBox();
+  const viewport = page.viewportSize();
+  const x = box ? box.x + box.width / 2 : (viewport?.width ?? 0) / 2;
+  const y = box ? box.y + Math.min(box.height / 2, 300) : (viewport?.height ?? 0) / 2;
+  await page.mouse.move(x, y);
+  for (let i = 0; i < tries; i++) {
+    if ((await target.count()) > 0 && (await isInWindow(page, target))) break;
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(120);
+  }
+  await expect(target).toBeInViewport({ ratio: 1 });
+}
+
+async function isInWindow(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.first().boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) return false;
+  return box.y >= 0 && box.y + box.height <= viewport.height;
+}
+
+/** Taps an element that must already be inside the window. */
+export async function tapInWindow(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await target.click();
+}
 
 const screenshots = path.resolve(__dirname, '..', 'e2e-results', 'screenshots');
 

@@ -110,7 +110,13 @@ export function stackScreenOptions({
 }: {
   route: RouteProp<StackParams>;
 }): StackNavigationOptions {
-  return { headerShown: false, ...transitionOptions(route.params?.[TRANSITION]) };
+  return {
+    headerShown: false,
+    // Without flex the web card grows to its content, and with the page's body clipped nothing
+    // inside can scroll.
+    cardStyle: { flex: 1 },
+    ...transitionOptions(route.params?.[TRANSITION]),
+  };
 }
 
 type RouteComponent = ComponentType<StackScreenProps<StackParams>>;

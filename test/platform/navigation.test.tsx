@@ -165,6 +165,7 @@ describe('transition of a push', () => {
       await fireEvent.press(screen.getByTestId(`push-${transition}`));
       expect(stackScreenOptions({ route: navigationRef.getCurrentRoute() as never })).toEqual({
         headerShown: false,
+        cardStyle: { flex: 1 },
       });
     },
   );
