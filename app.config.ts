@@ -25,8 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.zestora.restaurant',
       supportsTablet: false,
+      // Dark status-bar content over the near-white app bars, from the launch screen on.
+      infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleDarkContent' },
       config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
     },
+    // Light icons; the app draws a dark strip under them (edge to edge draws none).
+    androidStatusBar: { barStyle: 'light-content', translucent: true },
     android: {
       package: 'com.zestora.restaurant',
       config: env.ANDROID_GOOGLE_MAP_API_KEY

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import { LanguageShell } from './languageShell';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
 import { AppNavigator } from './platform/navigation';
+import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
 import { Common } from './service/common';
@@ -55,6 +55,7 @@ export function App(): ReactElement {
             </LanguageShell>
           </AppErrorBoundary>
           <AppToast />
+          <StatusBarStrip />
         </ModelsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -75,7 +76,7 @@ export async function initializeLanguage(flag: boolean): Promise<void> {
 
 export async function initializeMain(flag: boolean): Promise<void> {
   await loadConfiguration();
-  setStatusBarStyle('light');
+  applyStatusBarStyle();
   void new ErrorService().checkConnectionMethod();
   dropUncaughtErrors();
   registerRootComponent(App);

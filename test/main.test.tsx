@@ -148,7 +148,8 @@ describe('start-up', () => {
     await started;
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['status bar', 'watch', 'app runs', 'push init', 'token check']);
-    expect(setStatusBarStyle).toHaveBeenCalledWith('light');
+    // The test runs as iOS: dark content over the near-white app bars.
+    expect(setStatusBarStyle).toHaveBeenCalledWith('dark');
 
     // The retry timer reads the id again; nothing of the set-up is repeated.
     await jest.advanceTimersByTimeAsync(8000);

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../styles/styles';
 
@@ -79,6 +80,10 @@ export function DialogHost(): ReactElement {
 
 function LayerView({ layer }: { layer: Layer }): ReactElement {
   const sheet = layer.kind === 'sheet';
+  // A dialog keeps clear of the notch and the home indicator; a sheet's back runs down to the
+  // edge with its content above the indicator.
+  const { top, bottom } = useSafeAreaInsets();
+  const spot = sheet ? { paddingTop: top } : { paddingTop: top, paddingBottom: bottom };
   return (
     // The system back gesture (and Escape on the web) closes the top layer, never a page under it.
     <Modal
@@ -96,9 +101,13 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
         onPress={layer.close}
         style={styles.barrier}
       />
-      <View pointerEvents="box-none" style={sheet ? styles.sheetSpot : styles.dialogSpot}>
+      <View
+        testID="dialog-spot"
+        pointerEvents="box-none"
+        style={[sheet ? styles.sheetSpot : styles.dialogSpot, spot]}
+      >
         {sheet ? (
-          <View testID="bottom-sheet" style={styles.sheet}>
+          <View testID="bottom-sheet" style={[styles.sheet, { paddingBottom: bottom }]}>
             {layer.content}
           </View>
         ) : (
