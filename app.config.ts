@@ -11,6 +11,16 @@ function readEnvFile(): Record<string, string> {
   return parseDotEnv(fs.readFileSync(file, 'utf8'));
 }
 
+// Development builds may reach a back end on the device's loopback over plain HTTP; release
+// builds refuse clear text (Android's debug manifest alone allows it).
+const isRelease = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+
+const purpose = {
+  camera: 'Zestora Restaurant uses the camera to take your profile picture.',
+  photos: 'Zestora Restaurant uses your photos to set your profile picture.',
+  location: 'Zestora Restaurant uses your location to place a new delivery address on the map.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = readEnvFile();
   return {
@@ -28,6 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Dark status-bar content over the near-white app bars, from the launch screen on.
       infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleDarkContent' },
       config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
+      infoPlist: {
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: !isRelease,
+        },
+      },
     },
     // Light icons; the app draws a dark strip under them (edge to edge draws none).
     androidStatusBar: { barStyle: 'light-content', translucent: true },
@@ -36,6 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: env.ANDROID_GOOGLE_MAP_API_KEY
         ? { googleMaps: { apiKey: env.ANDROID_GOOGLE_MAP_API_KEY } }
         : {},
+      // Added by the project template or libraries, used by no screen of the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACTIVITY_RECOGNITION',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -43,7 +66,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './lib/assets/logo.png',
     },
     plugins: [
-      'expo-secure-store',
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: purpose.camera,
+          photosPermission: purpose.photos,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: purpose.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
       'expo-font',
       [
         'expo-splash-screen',
