@@ -35,10 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.zestora.restaurant',
       supportsTablet: false,
-      // Dark status-bar content over the near-white app bars, from the launch screen on.
-      infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleDarkContent' },
       config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
       infoPlist: {
+        // Dark status-bar content over the near-white app bars, from the launch screen on.
+        UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
         NSAppTransportSecurity: {
           NSAllowsArbitraryLoads: false,
           NSAllowsLocalNetworking: !isRelease,

@@ -6,6 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageShell } from './languageShell';
+import type { AdoptedLanguage } from './languageAnswer';
+import { downloadLanguage } from './mainScreen';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
 import { AppNavigator } from './platform/navigation';
@@ -37,7 +39,12 @@ export function dropUncaughtErrors(): void {
 }
 
 /** The seven models above the one navigator, whose first route is the root screen. */
-export function App(): ReactElement {
+export function App({
+  languageDownload,
+}: {
+  /** The texts' download, begun at start-up beside the font load. */
+  languageDownload?: Promise<AdoptedLanguage>;
+} = {}): ReactElement {
   const fontsReady = useAppFonts();
   // The splash draws no text, so it shows from the very first frame.
   if (!fontsReady) return <AnimatedScreen />;
@@ -46,7 +53,7 @@ export function App(): ReactElement {
       <SafeAreaProvider>
         <ModelsProvider>
           <AppErrorBoundary>
-            <LanguageShell>
+            <LanguageShell firstDownload={languageDownload}>
               <NavigationContainer>
                 <AppNavigator screens={screens} initialRouteName="MainScreen" />
                 {/* Inside the container, so dialog content may use the navigation too. */}
@@ -79,7 +86,13 @@ export async function initializeMain(flag: boolean): Promise<void> {
   applyStatusBarStyle();
   void new ErrorService().checkConnectionMethod();
   dropUncaughtErrors();
-  registerRootComponent(App);
+  // The texts download while the app mounts and loads its fonts; the root screen leaves the
+  // splash once both are in (it handles a failure when it takes the download over).
+  const languageDownload = downloadLanguage();
+  languageDownload.catch(() => undefined);
+  registerRootComponent(function StartedApp() {
+    return <App languageDownload={languageDownload} />;
+  });
   void initializeLanguage(flag);
 }
 

@@ -157,6 +157,30 @@ describe('start-up', () => {
     expect(push.getPlayerId).toHaveBeenCalledTimes(3);
   });
 
+  it('asks for the texts while the fonts still load; the splash leaves once both are in', async () => {
+    jest.mocked(loadConfiguration).mockResolvedValue();
+    const fontsReady = jest.mocked(useAppFonts);
+    fontsReady.mockReturnValue(false);
+    try {
+      await initializeMain(false);
+      await jest.advanceTimersByTimeAsync(0);
+      // Asked before any font is in, and answered while they still load.
+      expect(languageJson).toHaveBeenCalledWith('');
+      const Started = registerRootComponent.mock.calls[0][0];
+      const view = await render(<Started />);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+
+      fontsReady.mockReturnValue(true);
+      await view.rerender(<Started />);
+      expect(await screen.findByText('Notre carte')).toBeTruthy();
+      // The root screen took the started download over.
+      expect(languageJson).toHaveBeenCalledTimes(1);
+    } finally {
+      fontsReady.mockReturnValue(true);
+    }
+  });
+
   it.each([
     {
       name: 'no push app id and no token',

@@ -66,6 +66,16 @@ export function showBottomSheet(builder: DialogBuilder): DialogHandle {
   return openLayer('sheet', builder, true);
 }
 
+/**
+ * The system back action's first step: closes the newest dialog or sheet, as Android's back
+ * does with a layer open. Answers whether there was one.
+ */
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  top?.close();
+  return top !== undefined;
+}
+
 /** Mounted once at the root, inside the navigation container beside the navigator. */
 export function DialogHost(): ReactElement {
   const shown = useSyncExternalStore(subscribe, () => layers);

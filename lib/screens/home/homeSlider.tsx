@@ -1,12 +1,13 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { primary, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { buildBannerBlock } from '../../widgets/normalText';
-import { bannerTitle, type BannerRecord } from './homeLoads';
+import { TapArea } from '../../widgets/tapArea';
+import type { BannerRecord } from './homeLoads';
 
 const SLIDER_HEIGHT = 200;
 const DOT_SIZE = 8;
@@ -22,6 +23,7 @@ interface SliderProps {
 /** The banner carousel: one slide per banner, auto-playing, endless both ways, with page dots. */
 export function HomeSlider({ context, banners, width, onBannerPress }: SliderProps): ReactElement {
   const progress = useSharedValue(0);
+  const [current, setCurrent] = useState(0);
   return (
     <View testID="home-slider">
       <Carousel
@@ -33,16 +35,18 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
         animation={{ type: 'timing', duration: 800 }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8 }}
         progress={progress}
+        onSnapToItem={setCurrent}
         renderItem={({ item, index }) => (
-          <Pressable
+          // Named by the card's own texts; a slide off the screen is hidden and out of the
+          // keyboard's reach.
+          <TapArea
             testID={`banner-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={bannerTitle(item) || `Banner ${index + 1}`}
+            focusable={index === current}
             onPress={() => onBannerPress(item)}
             style={styles.slide}
           >
             {buildBannerBlock(context, item)}
-          </Pressable>
+          </TapArea>
         )}
       />
       <Pagination

@@ -125,7 +125,9 @@ describe('the start sequence', () => {
     await waitFor(() => expect(checkFavouriteItem).toHaveBeenCalledWith('p1'));
     expect(screen.queryByTestId('details-body')).toBeNull();
     await act(async () => check.resolve(envelope({ isFav: true })));
-    expect(await screen.findByLabelText('Remove from favourites')).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+    ).toBeOnTheScreen();
   });
 
   test.each([
@@ -184,6 +186,8 @@ describe('what the page shows of the dish', () => {
 });
 
 describe('the favourite heart', () => {
+  // A check box to assistive tools, checked for a favourite.
+  const heart = (checked: boolean) => screen.getByRole('checkbox', { name: 'Favourite', checked });
   beforeEach(() => getToken.mockResolvedValue('token'));
 
   test('adding shows the message, fills the heart and asks again', async () => {
@@ -192,23 +196,25 @@ describe('the favourite heart', () => {
       .mockResolvedValueOnce(envelope({ isFav: false }) as never)
       .mockResolvedValue(envelope({ isFav: true }) as never);
     await openDetails();
-    await fireEvent.press(screen.getByLabelText('Add to favourites'));
-    expect(await screen.findByLabelText('Remove from favourites')).toBeOnTheScreen();
+    await fireEvent.press(heart(false));
+    expect(
+      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Added to favourites');
     expect(addFavouriteItem).toHaveBeenCalledWith('p1');
     expect(checkFavouriteItem).toHaveBeenCalledTimes(2);
   });
 
   test.each([
-    ['adding', false, addFavouriteItem, 'Add to favourites'],
-    ['removing', true, removeFavouriteItem, 'Remove from favourites'],
-  ])('a failed %s keeps the heart as it was', async (_case, isFav, request, label) => {
+    ['adding', false, addFavouriteItem],
+    ['removing', true, removeFavouriteItem],
+  ])('a failed %s keeps the heart as it was', async (_case, isFav, request) => {
     checkFavouriteItem.mockResolvedValue(envelope({ isFav }) as never);
     request.mockRejectedValue(new Error('Unexpected error'));
     await openDetails();
-    await fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(heart(isFav));
     await act(async () => undefined);
-    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(heart(isFav)).toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });
