@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, phoneWindows, shown, tapInWindow, test, wheelTo } from './fixtures';
+import { expect, phoneWindows, shown, tabInto, tapInWindow, test, wheelTo } from './fixtures';
 
 // Only the wheel and the keyboard move the pages here: a tap happens once its target is inside
 // the window, as on a phone.
@@ -59,8 +59,12 @@ for (const [name, window] of Object.entries(phoneWindows)) {
       await steps.shot(`list-${name}`);
       await wheelTo(page, shown(page, 'product-dish-pizza-17'), { over: list });
       await steps.shot(`list-end-${name}`);
-      await page.keyboard.press('Home');
+      // A keyboard customer tabs into the list, which brings its first dish back into view;
+      // End then shows the last.
+      await tabInto(page, list);
       await expect(shown(page, 'product-dish-margherita')).toBeInViewport();
+      await page.keyboard.press('End');
+      await expect(shown(page, 'product-dish-pizza-17')).toBeInViewport();
       await tapInWindow(shown(page, 'product-dish-pizza-17'));
 
       const body = shown(page, 'details-body');
@@ -140,7 +144,7 @@ test.describe('on a 390×844 phone window', () => {
     await expect(page.getByTestId('cart-empty')).toHaveCount(0);
     await steps.shot('back-to-dish');
 
-    // Back twice more: the list, then home; home is the first page and stays.
+    // Back twice more: the list, then home.
     await page.goBack();
     await expect(shown(page, 'product-list')).toBeVisible();
     await page.goBack();

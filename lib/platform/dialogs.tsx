@@ -17,6 +17,7 @@ type Layer = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
+  label: string;
   content: ReactNode;
   close: () => void;
 };
@@ -40,6 +41,7 @@ function openLayer(
   kind: Layer['kind'],
   builder: DialogBuilder,
   barrierDismissible: boolean,
+  label: string,
 ): DialogHandle {
   const id = nextId++;
   let markClosed = (): void => undefined;
@@ -49,21 +51,27 @@ function openLayer(
     setLayers(layers.filter((layer) => layer.id !== id));
     markClosed();
   };
-  setLayers([...layers, { id, kind, barrierDismissible, content: builder(close), close }]);
+  setLayers([...layers, { id, kind, barrierDismissible, label, content: builder(close), close }]);
   return { close, closed };
 }
 
-/** A centred dialog; a tap outside closes it only when `barrierDismissible`. */
+/**
+ * A centred dialog; a tap outside closes it only when `barrierDismissible`. `label` names it
+ * for assistive tools: give its title.
+ */
 export function showDialog(
   builder: DialogBuilder,
-  { barrierDismissible }: { barrierDismissible: boolean },
+  { barrierDismissible, label = 'Dialog' }: { barrierDismissible: boolean; label?: string },
 ): DialogHandle {
-  return openLayer('dialog', builder, barrierDismissible);
+  return openLayer('dialog', builder, barrierDismissible, label);
 }
 
-/** A sheet along the bottom edge; a tap outside closes it. */
-export function showBottomSheet(builder: DialogBuilder): DialogHandle {
-  return openLayer('sheet', builder, true);
+/** A sheet along the bottom edge; a tap outside closes it. `label` names it: give its heading. */
+export function showBottomSheet(
+  builder: DialogBuilder,
+  { label = 'Choices' }: { label?: string } = {},
+): DialogHandle {
+  return openLayer('sheet', builder, true, label);
 }
 
 /**
@@ -98,6 +106,7 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
     // The system back gesture (and Escape on the web) closes the top layer, never a page under it.
     <Modal
       testID="dialog-layer"
+      aria-label={layer.label}
       transparent
       visible
       animationType="fade"

@@ -31,7 +31,12 @@ export function imageAddress(record: PictureSource | null | undefined): string |
  * The props that hide a decorative picture (one beside or inside a control that names it) from
  * assistive tools; spread them on an expo-image `Image`.
  */
-export const decorative = { alt: '', accessible: false, 'aria-hidden': true } as const;
+export const decorative = {
+  alt: '',
+  accessibilityLabel: '',
+  accessible: false,
+  'aria-hidden': true,
+} as const;
 
 interface NetworkImageProps {
   uri: string | null | undefined;
@@ -61,7 +66,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID, alt }: 
       onError={() => setFailedUri(uri ?? null)}
       style={style}
       accessibilityIgnoresInvertColors
-      {...(alt === undefined ? decorative : { alt, accessible: true })}
+      {...(alt === undefined ? decorative : { alt, accessibilityLabel: alt, accessible: true })}
     />
   );
 }

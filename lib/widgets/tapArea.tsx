@@ -61,7 +61,7 @@ export function TapArea({
       aria-busy={busy}
       aria-expanded={expanded}
       disabled={disabled}
-      focusable={focusable}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       style={style}
     >

@@ -106,8 +106,7 @@ describe('the system back action', () => {
   test.each([
     [
       "Android's back",
-      async (view: Awaited<ReturnType<typeof open>>) =>
-        act(async () => view.navigation.goBack()),
+      async (view: Awaited<ReturnType<typeof open>>) => act(async () => view.navigation.goBack()),
     ],
     ["the browser's back", (view: Awaited<ReturnType<typeof open>>) => view.browser.back()],
   ])('%s on a page that intercepts it asks instead of closing', async (_way, back) => {

@@ -12,6 +12,7 @@ import { AuthService } from '../../lib/service/authServices';
 import { CouponService } from '../../lib/service/couponServices';
 import { envelope } from '../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
+import { cartEntry } from '../screens/home/menuHarness';
 
 jest.mock('../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -50,19 +51,7 @@ async function openCart() {
   jest.mocked(AuthService.getGlobalSettings).mockResolvedValue(envelope({}) as never);
   jest.mocked(CouponService.getCouponList).mockResolvedValue(envelope([]) as never);
   const models = createModels();
-  models.cartModel.addToCart({
-    productId: 'p1',
-    title: 'Margherita',
-    image: null,
-    variantSpecialPrice: '10.00',
-    variantName: 'Regular',
-    variantPrice: 12,
-    quantity: 1,
-    extraPrice: 0,
-    extraIngredients: [],
-    categoryId: 'c1',
-    categoryTitle: 'Pizza',
-  });
+  models.cartModel.addToCart(cartEntry({ variantName: 'Regular' }));
   const view = await renderScreens(
     [{ name: 'CartPage', component: CartPage }, ...openedScreens('HomePage', 'Login')],
     [{ name: 'CartPage', params: language }],

@@ -142,7 +142,7 @@ export function CartPage({
           onOkey={() => deleteItem(productId, close)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
     );
   };
 
@@ -166,24 +166,27 @@ export function CartPage({
   };
 
   const _settingModalBottomSheet = (): void => {
-    showBottomSheet((close) => (
-      <View testID="delivery-sheet" style={styles.sheet}>
-        {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
-        {deliveryTypes.map((option, index) => (
-          <TapArea
-            key={`${index}-${textOf(option.type)}`}
-            testID={`delivery-type-${textOf(option.type)}`}
-            onPress={() => {
-              close();
-              chooseDeliveryType(option);
-            }}
-            style={styles.sheetTile}
-          >
-            {buildBottomTitle(context, textOf(option.type))}
-          </TapArea>
-        ))}
-      </View>
-    ));
+    showBottomSheet(
+      (close) => (
+        <View testID="delivery-sheet" style={styles.sheet}>
+          {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
+          {deliveryTypes.map((option, index) => (
+            <TapArea
+              key={`${index}-${textOf(option.type)}`}
+              testID={`delivery-type-${textOf(option.type)}`}
+              onPress={() => {
+                close();
+                chooseDeliveryType(option);
+              }}
+              style={styles.sheetTile}
+            >
+              {buildBottomTitle(context, textOf(option.type))}
+            </TapArea>
+          ))}
+        </View>
+      ),
+      { label: context.t('SELECT_DELIVERY_TYPE') },
+    );
   };
 
   const proceed = async (): Promise<void> => {

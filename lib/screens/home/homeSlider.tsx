@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { primary, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
@@ -23,7 +24,6 @@ interface SliderProps {
 /** The banner carousel: one slide per banner, auto-playing, endless both ways, with page dots. */
 export function HomeSlider({ context, banners, width, onBannerPress }: SliderProps): ReactElement {
   const progress = useSharedValue(0);
-  const [current, setCurrent] = useState(0);
   return (
     <View testID="home-slider">
       <Carousel
@@ -35,18 +35,14 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
         animation={{ type: 'timing', duration: 800 }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8 }}
         progress={progress}
-        onSnapToItem={setCurrent}
-        renderItem={({ item, index }) => (
-          // Named by the card's own texts; a slide off the screen is hidden and out of the
-          // keyboard's reach.
-          <TapArea
+        renderItem={({ item, index, relativeProgress }) => (
+          <Slide
             testID={`banner-${index}`}
-            focusable={index === current}
+            relativeProgress={relativeProgress}
             onPress={() => onBannerPress(item)}
-            style={styles.slide}
           >
             {buildBannerBlock(context, item)}
-          </TapArea>
+          </Slide>
         )}
       />
       <Pagination
@@ -57,6 +53,36 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
         activeDotStyle={{ ...dot, backgroundColor: primary }}
       />
     </View>
+  );
+}
+
+/**
+ * One slide, named by the card's own texts. Off the screen (the carousel then hides it from
+ * assistive tools) it is out of the keyboard's reach too. A loop of few banners draws copies of
+ * them, so this follows the slide's own place, not its banner.
+ */
+function Slide({
+  testID,
+  relativeProgress,
+  onPress,
+  children,
+}: {
+  testID: string;
+  relativeProgress: SharedValue<number>;
+  onPress: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const [shown, setShown] = useState(() => Math.round(relativeProgress.value) === 0);
+  useAnimatedReaction(
+    () => Math.round(relativeProgress.value) === 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+  );
+  return (
+    <TapArea testID={testID} focusable={shown} onPress={onPress} style={styles.slide}>
+      {children}
+    </TapArea>
   );
 }
 

@@ -48,6 +48,8 @@ export function PictureCarousel({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // In the browser the arrow keys move through the pictures once it has the focus.
+        tabIndex={0}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >

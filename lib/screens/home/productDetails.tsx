@@ -180,7 +180,7 @@ export function ProductDetails({
           onClose={close}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('OOPS') },
     );
   };
 

@@ -226,6 +226,8 @@ describe('the choices', () => {
     await press('add-to-cart');
     expect(screen.getByText('Please choose a size')).toBeOnTheScreen();
     expect(screen.getByText('Oops')).toBeOnTheScreen();
+    // Named by its title for assistive tools.
+    expect(screen.getByTestId('dialog-layer')).toHaveAccessibleName('Oops');
     await press('dialog-barrier');
     expect(screen.queryByText('Please choose a size')).toBeNull();
     await act(async () => jest.advanceTimersByTime(2000));
@@ -240,6 +242,11 @@ describe('the choices', () => {
     await press('extra-1');
     await press('details-plus');
     expect(shownTotal()).toHaveTextContent('Total : Rs 23.50');
+    // The choices read as chosen to assistive tools.
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((size) => size.props.testID),
+    ).toEqual(['size-0']);
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
     await press('buy-now');
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Added to the cart');
     expect(models.cartModel.cartItems[0]).toMatchObject({ quantity: 2, extraPrice: 3.5 });
