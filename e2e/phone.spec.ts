@@ -75,6 +75,13 @@ for (const [name, window] of Object.entries(phoneWindows)) {
         await wheelTo(page, shown(page, button), { over: body });
       }
       await steps.shot(`dish-buttons-${name}`);
+
+      // By keyboard: Home brings the pictures back, End the buttons.
+      await tabInto(page, body);
+      await page.keyboard.press('Home');
+      await expect(shown(page, 'details-pictures')).toBeInViewport();
+      await page.keyboard.press('End');
+      await expect(shown(page, 'add-to-cart')).toBeInViewport({ ratio: 1 });
     });
   });
 }
@@ -102,6 +109,13 @@ test.describe('on a 390×844 phone window', () => {
     await wheelTo(page, shown(page, 'cart-item-4'), { over: list });
     await wheelTo(page, shown(page, 'proceed'), { over: list });
     await steps.shot('cart-five-end');
+
+    // By keyboard: Home brings the first entry back, End the buttons.
+    await tabInto(page, list);
+    await page.keyboard.press('Home');
+    await expect(shown(page, 'cart-item-0')).toBeInViewport();
+    await page.keyboard.press('End');
+    await expect(shown(page, 'proceed')).toBeInViewport({ ratio: 1 });
   });
 
   test('the chosen size and extras read as checked', async ({ page, steps }) => {
