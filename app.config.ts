@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 import { bundledEnv, parseDotEnv } from './lib/service/dotenv';
 
@@ -21,9 +22,22 @@ const purpose = {
   location: 'Zestora Restaurant uses your location to place a new delivery address on the map.',
 };
 
+// Light status-bar icons on Android from the launch on; the app draws a dark strip under them
+// (edge to edge draws none). iOS gets dark content through its Info.plist.
+const withLightStatusBarIcons: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styled) => {
+    styled.modResults = AndroidConfig.Styles.assignStylesValue(styled.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowLightStatusBar',
+      value: 'false',
+    });
+    return styled;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = readEnvFile();
-  return {
+  return withLightStatusBarIcons({
     ...config,
     name: 'Zestora Restaurant',
     slug: 'zestora-restaurant',
@@ -37,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
       infoPlist: {
+        // Dark status-bar content over the near-white app bars, from the launch screen on.
+        UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
         NSAppTransportSecurity: {
           NSAllowsArbitraryLoads: false,
           NSAllowsLocalNetworking: !isRelease,
@@ -100,5 +116,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: { env: bundledEnv(env) },
-  };
+  });
 };

@@ -48,6 +48,15 @@ async function isInWindow(page: Page, target: Locator): Promise<boolean> {
   return box.y >= 0 && box.y + box.height <= viewport.height;
 }
 
+/** Presses Tab, as a keyboard customer does, until the focus is inside `container`. */
+export async function tabInto(page: Page, container: Locator, tries = 12): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await container.evaluate((node) => node.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${tries} presses of Tab never reached ${container.toString()}`);
+}
+
 /** Taps an element that must already be inside the window. */
 export async function tapInWindow(target: Locator): Promise<void> {
   await expect(target).toBeInViewport({ ratio: 1 });
@@ -77,7 +86,9 @@ export class Steps {
     fs.mkdirSync(folder, { recursive: true });
     const file = path.join(folder, `${String(this.count).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path: file });
-    // Every screen a road looks at is checked for what assistive tools cannot use.
+    // Every screen a road looks at is checked for what assistive tools cannot use, once an
+    // opening dialog has finished its fade (until then it carries no dialog role).
+    await expect(this.page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
     const findings = await seriousA11yFindings(this.page);
     expect.soft(findings, `accessibility findings at step "${name}"`).toEqual([]);
   }

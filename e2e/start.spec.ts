@@ -28,4 +28,28 @@ test.describe('opening the app', () => {
     await expect(page.getByText('Pizza', { exact: true }).first()).toBeVisible();
     await steps.shot('home');
   });
+
+  test('asks for the texts while the fonts still load', async ({ page }) => {
+    // Hold every font file: the texts must be asked for meanwhile, not after.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fonts: string[] = [];
+    await page.route(/\.ttf(\?|$)/, async (route) => {
+      fonts.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const texts = page.waitForRequest((request) => request.url().includes('/api/languages/user'));
+
+    await page.goto('/');
+    await texts;
+    // The fonts are asked for too, and held: the splash stays until they are in.
+    await expect.poll(() => fonts.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    // (No screenshot here: one waits for the fonts. The splash is looked at above.)
+    await expect(page.getByTestId('splash')).toBeVisible();
+
+    release();
+    await expect(page.getByTestId('category-cat-pizza')).toBeVisible();
+  });
 });

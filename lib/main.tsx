@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageShell } from './languageShell';
+import type { AdoptedLanguage } from './languageAnswer';
+import { downloadLanguage } from './mainScreen';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
 import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigator } from './platform/navigation';
+import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
 import { Common } from './service/common';
@@ -38,7 +40,12 @@ export function dropUncaughtErrors(): void {
 }
 
 /** The seven models above the one navigator, whose first route is the root screen. */
-export function App(): ReactElement {
+export function App({
+  languageDownload,
+}: {
+  /** The texts' download, begun at start-up beside the font load. */
+  languageDownload?: Promise<AdoptedLanguage>;
+} = {}): ReactElement {
   const fontsReady = useAppFonts();
   // The splash draws no text, so it shows from the very first frame.
   if (!fontsReady) return <AnimatedScreen />;
@@ -47,7 +54,7 @@ export function App(): ReactElement {
       <SafeAreaProvider>
         <ModelsProvider>
           <AppErrorBoundary>
-            <LanguageShell>
+            <LanguageShell firstDownload={languageDownload}>
               <NavigationContainer>
                 <AppNavigator screens={screens} initialRouteName="MainScreen" />
                 {/* Inside the container, so dialog content may use the navigation too. */}
@@ -56,6 +63,7 @@ export function App(): ReactElement {
             </LanguageShell>
           </AppErrorBoundary>
           <AppToast />
+          <StatusBarStrip />
         </ModelsProvider>
       </SafeAreaProvider>
     </GestureRoot>
@@ -76,10 +84,16 @@ export async function initializeLanguage(flag: boolean): Promise<void> {
 
 export async function initializeMain(flag: boolean): Promise<void> {
   await loadConfiguration();
-  setStatusBarStyle('light');
+  applyStatusBarStyle();
   void new ErrorService().checkConnectionMethod();
   dropUncaughtErrors();
-  registerRootComponent(App);
+  // The texts download while the app mounts and loads its fonts; the root screen leaves the
+  // splash once both are in (it handles a failure when it takes the download over).
+  const languageDownload = downloadLanguage();
+  languageDownload.catch(() => undefined);
+  registerRootComponent(function StartedApp() {
+    return <App languageDownload={languageDownload} />;
+  });
   void initializeLanguage(flag);
 }
 

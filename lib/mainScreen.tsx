@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useInstallLocalizations } from './languageShell';
+import { useInstallLocalizations, useTakeFirstDownload } from './languageShell';
 import { readLanguageAnswer, type AdoptedLanguage } from './languageAnswer';
 import type { LanguageParams } from './platform/routes';
 import { useMounted } from './platform/useMounted';
@@ -48,12 +48,13 @@ function useRetryWhenOnline(active: boolean, retry: () => void): void {
 /** The root screen: the splash while the texts download, then the home screen in that language. */
 export function MainScreen(): ReactElement {
   const install = useInstallLocalizations();
+  const takeFirstDownload = useTakeFirstDownload();
   const isMounted = useMounted();
   const [failed, setFailed] = useState(false);
   const [language, setLanguage] = useState<LanguageParams | null>(null);
 
   const getJson = useCallback((): void => {
-    downloadLanguage().then(
+    (takeFirstDownload() ?? downloadLanguage()).then(
       (adopted) => {
         if (!isMounted()) return;
         install(new MyLocalizations(adopted.localizedValues, adopted.locale));
@@ -61,7 +62,7 @@ export function MainScreen(): ReactElement {
       },
       () => isMounted() && setFailed(true),
     );
-  }, [install, isMounted]);
+  }, [install, isMounted, takeFirstDownload]);
 
   useEffect(getJson, [getJson]);
 

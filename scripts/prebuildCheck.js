@@ -67,6 +67,7 @@ const allowedAndroid = [
 
 function checks() {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const styles = read('android/app/src/main/res/values/styles.xml');
   const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)>/g)]
     .filter((match) => !match[2].includes('tools:node="remove"'))
     .map((match) => match[1]);
@@ -102,6 +103,16 @@ function checks() {
         path.join(scratch, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png'),
       ),
       'splashscreen_logo.png',
+    ],
+    [
+      'Android status bar: light icons (the app draws the dark strip under them)',
+      /<item name="android:windowLightStatusBar">false<\/item>/.test(styles),
+      'android:windowLightStatusBar',
+    ],
+    [
+      'iOS status bar: dark content over the light app bars',
+      plistValue(plist, 'UIStatusBarStyle') === 'UIStatusBarStyleDarkContent',
+      'UIStatusBarStyle',
     ],
     [
       'iOS asks only camera, photos and location while in use',

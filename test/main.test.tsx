@@ -148,12 +148,37 @@ describe('start-up', () => {
     await started;
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['status bar', 'watch', 'app runs', 'push init', 'token check']);
-    expect(setStatusBarStyle).toHaveBeenCalledWith('light');
+    // The test runs as iOS: dark content over the near-white app bars.
+    expect(setStatusBarStyle).toHaveBeenCalledWith('dark');
 
     // The retry timer reads the id again; nothing of the set-up is repeated.
     await jest.advanceTimersByTimeAsync(8000);
     expect(push.init).toHaveBeenCalledTimes(1);
     expect(push.getPlayerId).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for the texts while the fonts still load; the splash leaves once both are in', async () => {
+    jest.mocked(loadConfiguration).mockResolvedValue();
+    const fontsReady = jest.mocked(useAppFonts);
+    fontsReady.mockReturnValue(false);
+    try {
+      await initializeMain(false);
+      await jest.advanceTimersByTimeAsync(0);
+      // Asked before any font is in, and answered while they still load.
+      expect(languageJson).toHaveBeenCalledWith('');
+      const Started = registerRootComponent.mock.calls[0][0];
+      const view = await render(<Started />);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+
+      fontsReady.mockReturnValue(true);
+      await view.rerender(<Started />);
+      expect(await screen.findByText('Notre carte')).toBeTruthy();
+      // The root screen took the started download over.
+      expect(languageJson).toHaveBeenCalledTimes(1);
+    } finally {
+      fontsReady.mockReturnValue(true);
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../styles/styles';
 
@@ -16,8 +17,7 @@ type Layer = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
-  /** The dialog's name for assistive tools. */
-  label?: string;
+  label: string;
   content: ReactNode;
   close: () => void;
 };
@@ -41,7 +41,7 @@ function openLayer(
   kind: Layer['kind'],
   builder: DialogBuilder,
   barrierDismissible: boolean,
-  label?: string,
+  label: string,
 ): DialogHandle {
   const id = nextId++;
   let markClosed = (): void => undefined;
@@ -55,17 +55,33 @@ function openLayer(
   return { close, closed };
 }
 
-/** A centred dialog; a tap outside closes it only when `barrierDismissible`. */
+/**
+ * A centred dialog; a tap outside closes it only when `barrierDismissible`. `label` names it
+ * for assistive tools: give its title.
+ */
 export function showDialog(
   builder: DialogBuilder,
-  { barrierDismissible, label }: { barrierDismissible: boolean; label?: string },
+  { barrierDismissible, label = 'Dialog' }: { barrierDismissible: boolean; label?: string },
 ): DialogHandle {
   return openLayer('dialog', builder, barrierDismissible, label);
 }
 
-/** A sheet along the bottom edge; a tap outside closes it. */
-export function showBottomSheet(builder: DialogBuilder): DialogHandle {
-  return openLayer('sheet', builder, true);
+/** A sheet along the bottom edge; a tap outside closes it. `label` names it: give its heading. */
+export function showBottomSheet(
+  builder: DialogBuilder,
+  { label = 'Choices' }: { label?: string } = {},
+): DialogHandle {
+  return openLayer('sheet', builder, true, label);
+}
+
+/**
+ * The system back action's first step: closes the newest dialog or sheet, as Android's back
+ * does with a layer open. Answers whether there was one.
+ */
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  top?.close();
+  return top !== undefined;
 }
 
 /** Mounted once at the root, inside the navigation container beside the navigator. */
@@ -82,6 +98,10 @@ export function DialogHost(): ReactElement {
 
 function LayerView({ layer }: { layer: Layer }): ReactElement {
   const sheet = layer.kind === 'sheet';
+  // A dialog keeps clear of the notch and the home indicator; a sheet's back runs down to the
+  // edge with its content above the indicator.
+  const { top, bottom } = useSafeAreaInsets();
+  const spot = sheet ? { paddingTop: top } : { paddingTop: top, paddingBottom: bottom };
   return (
     // The system back gesture (and Escape on the web) closes the top layer, never a page under it.
     <Modal
@@ -100,9 +120,13 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
         onPress={layer.close}
         style={styles.barrier}
       />
-      <View pointerEvents="box-none" style={sheet ? styles.sheetSpot : styles.dialogSpot}>
+      <View
+        testID="dialog-spot"
+        pointerEvents="box-none"
+        style={[sheet ? styles.sheetSpot : styles.dialogSpot, spot]}
+      >
         {sheet ? (
-          <View testID="bottom-sheet" style={styles.sheet}>
+          <View testID="bottom-sheet" style={[styles.sheet, { paddingBottom: bottom }]}>
             {layer.content}
           </View>
         ) : (

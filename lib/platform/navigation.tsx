@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  NavigationContainerRefContext,
   NavigationRouteContext,
   StackActions,
   useNavigation,
@@ -16,10 +17,15 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   type ComponentType,
+  type ContextType,
   type ReactElement,
 } from 'react';
+import { Platform } from 'react-native';
 
+import { linkBrowserHistory, type PageStack } from './browserHistory';
+import { closeTopLayer } from './dialogs';
 import type { RootStackParamList, RouteName, ScreenList } from './routes';
 import { transitionOptions, type Transition } from './transitions';
 
@@ -67,6 +73,19 @@ function settle(resultId: number | undefined, value: unknown): void {
   resolve?.(value);
 }
 
+// Set while the app itself closes or replaces pages: a page's back interceptor lets those pass
+// (removal is announced synchronously, inside the dispatch).
+let ownMoves = 0;
+
+function ownMove(move: () => void): void {
+  ownMoves += 1;
+  try {
+    move();
+  } finally {
+    ownMoves -= 1;
+  }
+}
+
 function createAppNavigation(
   navigation: StackNavigation,
   resultId?: number,
@@ -85,9 +104,11 @@ function createAppNavigation(
   };
   return {
     push: (name, params, transition) => pushRoute(name, params, { [TRANSITION]: transition }),
-    goBack: () => navigation.goBack(),
+    goBack: () => ownMove(() => navigation.goBack()),
     reset: (name, params) =>
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+      ownMove(() =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+      ),
     pushForResult: <T,>(name: RouteName, params: object, transition?: Transition) => {
       const id = nextResultId++;
       const result = new Promise<T | undefined>((resolve) =>
@@ -98,19 +119,21 @@ function createAppNavigation(
     },
     closeWithResult: (value) => {
       settle(resultId, value);
-      navigation.goBack();
+      ownMove(() => navigation.goBack());
     },
     replace: (name, params, transition) => {
       const own = ownRoute();
       if (own)
-        navigation.dispatch({
-          ...StackActions.replace(name, { ...params, [TRANSITION]: transition }),
-          ...own,
-        });
+        ownMove(() =>
+          navigation.dispatch({
+            ...StackActions.replace(name, { ...params, [TRANSITION]: transition }),
+            ...own,
+          }),
+        );
     },
     closeOwn: (count = 1) => {
       const own = ownRoute();
-      if (own) navigation.dispatch({ ...StackActions.pop(count), ...own });
+      if (own) ownMove(() => navigation.dispatch({ ...StackActions.pop(count), ...own }));
     },
   };
 }
@@ -124,6 +147,30 @@ export function useAppNavigation(): AppNavigation {
     () => createAppNavigation(navigation, resultId, routeKey),
     [navigation, resultId, routeKey],
   );
+}
+
+/**
+ * While `onBack` is given, the system back action (Android's back button, the iOS swipe and the
+ * browser's back button) calls it instead of closing the calling page. The page's own moves
+ * through `useAppNavigation` (goBack, reset, closeWithResult) still close it; pass null to let
+ * the back action through again.
+ */
+export function useBackInterceptor(onBack: (() => void) | null): void {
+  const navigation = useNavigation<StackNavigation>();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const active = onBack !== null;
+  useEffect(() => {
+    if (!active) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const intercept = latest.current;
+      if (ownMoves > 0 || !intercept) return;
+      event.preventDefault();
+      intercept();
+    });
+  }, [navigation, active]);
 }
 
 /**
@@ -201,6 +248,29 @@ function routeComponent(Screen: ScreenComponent): RouteComponent {
 
 const Stack = createStackNavigator<StackParams>();
 
+type Container = NonNullable<ContextType<typeof NavigationContainerRefContext>>;
+
+/** The app's one stack as the browser's history sees it. */
+export function pageStackOf(container: Container): PageStack {
+  return {
+    depth: () => container.getRootState()?.routes.length ?? 1,
+    onChange: (listener) => container.addListener('state', listener),
+    back: () => {
+      if (closeTopLayer()) return;
+      if (container.canGoBack()) container.goBack();
+    },
+  };
+}
+
+/** In the browser build, the browser's back button is the system back action. */
+function useBrowserBack(): void {
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !container || typeof window === 'undefined') return undefined;
+    return linkBrowserHistory(pageStackOf(container), window);
+  }, [container]);
+}
+
 export function AppNavigator({
   screens,
   initialRouteName,
@@ -208,6 +278,7 @@ export function AppNavigator({
   screens: ScreenList;
   initialRouteName: RouteName;
 }): ReactElement {
+  useBrowserBack();
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
       {screens.map(({ name, component }) => (

@@ -30,10 +30,18 @@ type PageFrameProps = {
   children: ReactNode;
   /** The side menu, built anew at each opening (so it reads its data afresh). */
   drawer?: () => ReactNode;
+  /** What shows behind the status bar; the page's own background by default. */
+  statusBarColor?: string;
   ref?: Ref<PageFrameHandle>;
 };
 
-export function PageFrame({ children, drawer, ref }: PageFrameProps): ReactElement {
+/**
+ * The frame of every page. It keeps the page inside the safe area: the first child (the app
+ * bar) starts below the status bar and the notch, the last (bottom buttons) ends above the home
+ * indicator; the side menu and the message bar do the same. Pages add no insets of their own.
+ */
+export function PageFrame({ children, drawer, statusBarColor, ref }: PageFrameProps): ReactElement {
+  const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<string | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -56,7 +64,15 @@ export function PageFrame({ children, drawer, ref }: PageFrameProps): ReactEleme
   );
 
   const page = (
-    <View style={styles.page}>
+    <View
+      testID="page-frame"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {statusBarColor === undefined ? null : (
+        <View
+          style={[styles.statusBarBack, { height: insets.top, backgroundColor: statusBarColor }]}
+        />
+      )}
       {children}
       {message === null ? null : <MessageBar text={message} />}
     </View>
@@ -72,7 +88,10 @@ export function PageFrame({ children, drawer, ref }: PageFrameProps): ReactEleme
       // Mounted only while open: a closed menu keeps no state and ignores late answers.
       renderDrawerContent={() =>
         drawerOpen ? (
-          <View testID="side-menu" style={styles.fill}>
+          <View
+            testID="side-menu"
+            style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          >
             {drawer()}
           </View>
         ) : null
@@ -99,7 +118,8 @@ function MessageBar({ text }: { text: string }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightblue },
   fill: { flex: 1 },
-  drawer: { elevation: 16 },
+  statusBarBack: { position: 'absolute', top: 0, left: 0, right: 0 },
+  drawer: { elevation: 16, backgroundColor: lightblue },
   bar: {
     position: 'absolute',
     left: 0,

@@ -14,7 +14,11 @@ export interface Configuration {
   predefined: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** The address the share entry sends: the platform's store listing. */
+  storeUrl: string;
 }
+
+const androidStoreUrl = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
 
 const emailPattern =
   "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?";
@@ -48,6 +52,8 @@ export function configurationFromEnv(env: RawEnv, platform: string): Configurati
     predefined,
     demoEmail: prefill ? text('DEMO_EMAIL') : undefined,
     demoPassword: prefill ? text('DEMO_PASSWORD') : undefined,
+    // Until the App Store listing exists, iOS shares the Play Store address, never a dead link.
+    storeUrl: (platform === 'ios' && text('IOS_APP_STORE_URL')) || androidStoreUrl,
   };
 }
 
@@ -68,9 +74,6 @@ function configuration(): Configuration {
 export async function loadConfiguration(): Promise<void> {
   configuration();
 }
-
-const iosStoreUrl = 'https://apps.apple.com/app/zestora-restaurant/id0000000000';
-const androidStoreUrl = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
 
 export class Constants {
   static get baseUrl(): string | undefined {
@@ -102,5 +105,7 @@ export class Constants {
   static readonly channel = 'MOBILE';
   static readonly limit = 15;
   static readonly emailVelidation = emailPattern;
-  static readonly storeUrl: string = Platform.OS === 'ios' ? iosStoreUrl : androidStoreUrl;
+  static get storeUrl(): string {
+    return configuration().storeUrl;
+  }
 }

@@ -47,6 +47,7 @@ const appKeys = [
   'ONE_SIGNAL_KEY',
   'ANDROID_GOOGLE_MAP_API_KEY',
   'IOS_GOOGLE_MAP_API_KEY',
+  'IOS_APP_STORE_URL',
   'PREDEFINED',
 ];
 const demoKeys = ['DEMO_EMAIL', 'DEMO_PASSWORD'];

@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWatch } from '../models/changeNotifier';
 import { useCartModel } from '../models/provider';
 import { white } from '../styles/styles';
 import { CartIcon } from './icons';
+import { TapArea } from './tapArea';
+
+const useCartCount = (): number => useWatch(useCartModel()).cartItems?.length ?? 0;
 
 /** The app bar's cart icon with the number of cart entries; redraws whenever the cart changes. */
 export function CartBadgeIcon() {
-  const { cartItems } = useWatch(useCartModel());
-  const count = cartItems?.length ?? 0;
+  const count = useCartCount();
   return (
     <View>
       <CartIcon size={24} color={white} />
@@ -18,6 +20,27 @@ export function CartBadgeIcon() {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The cart button: its name holds the count the badge shows. */
+export function CartButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const count = useCartCount();
+  return (
+    <TapArea
+      testID="appbar-cart"
+      label={count > 0 ? `Cart ${count}` : 'Cart'}
+      onPress={onPress}
+      style={style}
+    >
+      <CartBadgeIcon />
+    </TapArea>
   );
 }
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Constants } from '../service/constant';
 import { lightblue, primary, white, withOpacity } from '../styles/styles';
 
 const CYCLE_MS = 1000;
@@ -102,6 +103,7 @@ export function AnimatedScreen() {
         source={require('../assets/splash.png')}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={Constants.appName}
         accessibilityIgnoresInvertColors
       />
     </View>

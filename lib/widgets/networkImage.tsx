@@ -31,17 +31,28 @@ export function imageAddress(record: PictureSource | null | undefined): string |
  * The props that hide a decorative picture (one beside or inside a control that names it) from
  * assistive tools; spread them on an expo-image `Image`.
  */
-export const decorative = { alt: '', accessible: false, 'aria-hidden': true } as const;
+export const decorative = {
+  alt: '',
+  accessibilityLabel: '',
+  accessible: false,
+  'aria-hidden': true,
+} as const;
 
 interface NetworkImageProps {
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /**
+   * The text alternative: the title of the dish, category or banner shown. Without one the
+   * picture is decorative and hidden from assistive tools, as it should be inside a tap area
+   * whose own text names it.
+   */
+  alt?: string;
 }
 
 /** A cached network picture with the placeholder while it loads, on error and without an address. */
-export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
+export function NetworkImage({ uri, style, contentFit = 'cover', testID, alt }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = nonEmptyText(uri) && uri !== failedUri;
   return (
@@ -55,6 +66,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID }: Netwo
       onError={() => setFailedUri(uri ?? null)}
       style={style}
       accessibilityIgnoresInvertColors
+      {...(alt === undefined ? decorative : { alt, accessibilityLabel: alt, accessible: true })}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MenuIcon, type MenuIconAsset } from '../assets/icons/menuIcons';
 import type { ScaffoldKey } from '../platform/pageFrame';
@@ -54,7 +54,7 @@ import {
 } from '../styles/styles';
 import type { BuildContext } from './buildContext';
 import { tapArea } from './tapArea';
-import { CartBadgeIcon } from './cartBadge';
+import { CartButton } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
 import { MiniLoader } from './loader';
@@ -129,15 +129,10 @@ export function appBarWithDrawerAndCart(
   localizedValues: LocalizedValues,
 ): ReactElement {
   const cart = (
-    <Pressable
-      testID="appbar-cart"
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
+    <CartButton
       onPress={() => context.navigation.push('CartPage', { locale, localizedValues })}
       style={styles.cartCircle}
-    >
-      <CartBadgeIcon />
-    </Pressable>
+    />
   );
   const drawer = appBarButton('appbar-drawer', 'Open menu', drawerPicture, () =>
     scaffoldKey.current?.openDrawer(),
@@ -427,13 +422,13 @@ export function buildFavItemPicture(picture: string | null): ReactElement {
 
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
   const dish = asRecord(banner.productId);
-  // The dish's values go through the lookup too; a value that is no key shows unchanged.
-  const discount = context.t(asText(dish?.discount) || '0');
-  const description = context.t(asText(dish?.description));
+  // The dish's values are shown as sent: only "OFF" is a text key.
+  const discount = asText(dish?.discount) || '0';
+  const description = asText(dish?.description);
   return (
     <View testID="banner-card" style={styles.bannerCard}>
       <View style={styles.bannerText}>
-        {styledText(context.t(asText(dish?.title)), hintStylewhitesmall(), undefined, 1)}
+        {styledText(asText(dish?.title), hintStylewhitesmall(), undefined, 1)}
         <Text>
           <Text style={hintStyleOswaldboldblack()}>{` ${discount}% `}</Text>
           <Text style={hintStyleOswaldboldwhite()}>{context.t('OFF')}</Text>
@@ -594,16 +589,16 @@ export function buildCartEmptyScreen(context: BuildContext): ReactElement {
     <View testID="cart-empty" style={styles.centredBox}>
       {styledText(`${context.t('CART_EMPTY')}...`, hintStylePrimaryBold())}
       <View style={styles.inset16}>
-        <Pressable
-          testID="cart-empty-back"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => context.navigation.goBack()}
-          style={[styles.smallButton, styles.primaryButton]}
-        >
-          <Text style={styles.editLabel}>{label}</Text>
-          <HomeIcon size={16} color={white} />
-        </Pressable>
+        {tapArea(
+          'cart-empty-back',
+          undefined,
+          () => context.navigation.goBack(),
+          <>
+            <Text style={styles.editLabel}>{label}</Text>
+            <HomeIcon size={16} color={white} />
+          </>,
+          [styles.smallButton, styles.primaryButton],
+        )}
       </View>
     </View>
   );

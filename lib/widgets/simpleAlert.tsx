@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizations } from '../service/localizations';
 import {
@@ -9,6 +9,7 @@ import {
   white,
 } from '../styles/styles';
 import { lookUp } from './buildContext';
+import { TapArea } from './tapArea';
 
 export interface SimpleAlertProps {
   /** Already looked up by the caller. */
@@ -51,24 +52,12 @@ export function SimpleAlert({
         <Text style={hintStyledarkgrey()}>{message}</Text>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
-          testID={`${testID}-cancel`}
-          accessibilityRole="button"
-          accessibilityLabel={cancel}
-          onPress={onClose}
-          style={styles.button}
-        >
+        <TapArea testID={`${testID}-cancel`} onPress={onClose} style={styles.button}>
           <Text style={hintStyledarkgry()}>{cancel}</Text>
-        </Pressable>
-        <Pressable
-          testID={`${testID}-okey`}
-          accessibilityRole="button"
-          accessibilityLabel={okey}
-          onPress={onOkey}
-          style={styles.button}
-        >
+        </TapArea>
+        <TapArea testID={`${testID}-okey`} onPress={onOkey} style={styles.button}>
           <Text style={hintStyleSmallprimary()}>{okey}</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

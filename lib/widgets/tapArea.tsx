@@ -1,23 +1,87 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The tap area a caller puts around a builder's look: a labelled button for assistive tools. */
-export function tapArea(
-  testID: string,
-  label: string,
-  onPress: () => void,
-  child: ReactNode,
-  style?: StyleProp<ViewStyle>,
-): ReactElement {
+/** What a tap area is to assistive tools, and its state. */
+export interface TapState {
+  /** "button" unless said otherwise. */
+  role?: 'button' | 'radio' | 'checkbox' | 'switch' | 'link' | 'tab' | 'menuitem';
+  /** The state of a radio, check box or switch. */
+  checked?: boolean;
+  /** The state of a tab. */
+  selected?: boolean;
+  /** Shown but not tappable. */
+  disabled?: boolean;
+  /** Working (a loader shows in it). */
+  busy?: boolean;
+  /** Whether what it opens is open. */
+  expanded?: boolean;
+  /** False keeps it out of the keyboard's reach, for an area off the screen (a hidden slide). */
+  focusable?: boolean;
+}
+
+export interface TapAreaProps extends TapState {
+  testID: string;
+  /**
+   * The name assistive tools read. Leave it out where the area shows text: the text then names
+   * it, so the name always holds the words on screen. An area that shows only a picture or an
+   * icon must have one.
+   */
+  label?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The one tap area of the app. Its state goes out through the `aria-*` props, which React Native
+ * reads and the browser build puts on the page (`accessibilityState` does not reach the page).
+ */
+export function TapArea({
+  testID,
+  label,
+  onPress,
+  style,
+  children,
+  role = 'button',
+  checked,
+  selected,
+  disabled,
+  busy,
+  expanded,
+  focusable,
+}: TapAreaProps): ReactElement {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role={role}
+      aria-label={label}
+      aria-checked={checked}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      aria-expanded={expanded}
+      disabled={disabled}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       style={style}
     >
-      {child}
+      {children}
     </Pressable>
+  );
+}
+
+/** The tap area a caller puts around a builder's look. */
+export function tapArea(
+  testID: string,
+  label: string | undefined,
+  onPress: () => void,
+  child: ReactNode,
+  style?: StyleProp<ViewStyle>,
+  state: TapState = {},
+): ReactElement {
+  return (
+    <TapArea testID={testID} label={label} onPress={onPress} style={style} {...state}>
+      {child}
+    </TapArea>
   );
 }

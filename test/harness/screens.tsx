@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { createModels, ModelsProvider, type Models } from '../../lib/models/provider';
 import { DialogHost } from '../../lib/platform/dialogs';
@@ -33,6 +34,8 @@ export interface RenderScreensOptions {
   /** The texts of the language "en"; the screens get them as `localizedValues.en`. */
   texts?: Record<string, string>;
   models?: Models;
+  /** The phone's safe-area insets; none by default. */
+  insets?: Partial<EdgeInsets>;
 }
 
 /** The language params of a route, for the given texts. */
@@ -48,19 +51,25 @@ export const languageOf = (texts: Record<string, string> = {}) => ({
 export async function renderScreens(
   screens: ScreenList,
   routes: StackRoute[],
-  { texts = {}, models = createModels() }: RenderScreensOptions = {},
+  { texts = {}, models = createModels(), insets = {} }: RenderScreensOptions = {},
 ) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
+  };
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: routes.length - 1, routes };
   const view = await render(
-    <ModelsProvider models={models}>
-      <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <AppNavigator screens={screens} initialRouteName={routes[0].name} />
-        </NavigationContainer>
-        <DialogHost />
-      </LocalizationsContext.Provider>
-    </ModelsProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModelsProvider models={models}>
+        <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <AppNavigator screens={screens} initialRouteName={routes[0].name} />
+          </NavigationContainer>
+          <DialogHost />
+        </LocalizationsContext.Provider>
+      </ModelsProvider>
+    </SafeAreaProvider>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...view, navigation, models, routeNames };

@@ -9,7 +9,10 @@ const fullEnv = {
   IOS_GOOGLE_MAP_API_KEY: 'ios-map',
   DEMO_EMAIL: 'demo@zestora.test',
   DEMO_PASSWORD: 'demo1234',
+  IOS_APP_STORE_URL: 'https://apps.apple.com/app/zestora-restaurant/id1234567890',
 };
+
+const playStore = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
 
 describe('configurationFromEnv', () => {
   it('leaves every value unset and predefined "false" without an env file', () => {
@@ -22,6 +25,7 @@ describe('configurationFromEnv', () => {
       predefined: 'false',
       demoEmail: undefined,
       demoPassword: undefined,
+      storeUrl: playStore,
     });
   });
 
@@ -35,7 +39,19 @@ describe('configurationFromEnv', () => {
       predefined: 'true',
       demoEmail: 'demo@zestora.test',
       demoPassword: 'demo1234',
+      storeUrl: playStore,
     });
+  });
+
+  it.each([
+    ['ios', fullEnv.IOS_APP_STORE_URL, fullEnv.IOS_APP_STORE_URL],
+    ['ios', undefined, playStore],
+    ['ios', '', playStore],
+    ['android', fullEnv.IOS_APP_STORE_URL, playStore],
+    ['web', fullEnv.IOS_APP_STORE_URL, playStore],
+  ])('%s with the App Store address %p shares %s', (platform, address, shared) => {
+    const env = { ...fullEnv, IOS_APP_STORE_URL: address };
+    expect(configurationFromEnv(env, platform).storeUrl).toBe(shared);
   });
 
   it.each([
@@ -73,8 +89,8 @@ describe('Constants', () => {
     expect(Constants.appName).toBe('Zestora Restaurant');
     expect(Constants.channel).toBe('MOBILE');
     expect(Constants.limit).toBe(15);
-    // Jest runs as iOS.
-    expect(Constants.storeUrl).toBe('https://apps.apple.com/app/zestora-restaurant/id0000000000');
+    // Jest runs as iOS, built with no App Store address.
+    expect(Constants.storeUrl).toBe(playStore);
   });
 
   it('keeps the e-mail pattern exactly, backticks included', () => {

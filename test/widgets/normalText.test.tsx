@@ -30,7 +30,9 @@ import {
 import { buildContext, fakeNavigation, texts } from './fixtures';
 
 const PLACEHOLDER = expect.stringContaining('lib/assets/images/no-orders.jpg');
-const pictureSource = (testID: string) => screen.getByTestId(testID).props.source[0];
+// Pictures inside a card are decorative: hidden from assistive tools, so looked up with the hidden.
+const picture = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const pictureSource = (testID: string) => picture(testID).props.source[0];
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('app bar with the side menu and the cart', () => {
@@ -171,11 +173,14 @@ describe('banner card', () => {
     });
   });
 
-  it('passes the dish title and description through the text lookup', async () => {
-    const banner = { productId: { title: 'CART_EMPTY', description: 'OKEY', discount: 5 } };
+  it("shows the dish's values as sent, even one that reads like a text key; only OFF is looked up", async () => {
+    const banner = { productId: { title: 'CART_EMPTY', description: 'OKEY', discount: 'OKEY' } };
     await render(buildBannerBlock(buildContext(), banner));
-    expect(screen.getByText(texts.CART_EMPTY)).toBeTruthy();
-    expect(screen.getByText(texts.OKEY)).toBeTruthy();
+    expect(screen.getByText('CART_EMPTY')).toBeTruthy();
+    expect(screen.getAllByText('OKEY')).toHaveLength(1);
+    expect(screen.getByText(' OKEY% off')).toBeTruthy();
+    expect(screen.queryByText(texts.CART_EMPTY)).toBeNull();
+    expect(screen.queryByText(texts.OKEY)).toBeNull();
   });
 });
 
@@ -188,7 +193,7 @@ describe('category block', () => {
   it('falls back to the placeholder when the picture fails', async () => {
     await render(buildCategoryBlock('Desserts', 'https://cdn.example/broken.png'));
     expect(pictureSource('category-picture')).toEqual({ uri: 'https://cdn.example/broken.png' });
-    await fireEvent(screen.getByTestId('category-picture'), 'error', {
+    await fireEvent(picture('category-picture'), 'error', {
       nativeEvent: { error: 'x' },
     });
     expect(pictureSource('category-picture').testUri).toEqual(PLACEHOLDER);

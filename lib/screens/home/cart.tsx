@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
@@ -17,6 +17,7 @@ import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { SimpleAlert } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomHeading,
@@ -141,7 +142,7 @@ export function CartPage({
           onOkey={() => deleteItem(productId, close)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
     );
   };
 
@@ -165,26 +166,27 @@ export function CartPage({
   };
 
   const _settingModalBottomSheet = (): void => {
-    showBottomSheet((close) => (
-      <View testID="delivery-sheet" style={styles.sheet}>
-        {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
-        {deliveryTypes.map((option, index) => (
-          <Pressable
-            key={`${index}-${textOf(option.type)}`}
-            testID={`delivery-type-${textOf(option.type)}`}
-            accessibilityRole="button"
-            accessibilityLabel={context.t(textOf(option.type))}
-            onPress={() => {
-              close();
-              chooseDeliveryType(option);
-            }}
-            style={styles.sheetTile}
-          >
-            {buildBottomTitle(context, textOf(option.type))}
-          </Pressable>
-        ))}
-      </View>
-    ));
+    showBottomSheet(
+      (close) => (
+        <View testID="delivery-sheet" style={styles.sheet}>
+          {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
+          {deliveryTypes.map((option, index) => (
+            <TapArea
+              key={`${index}-${textOf(option.type)}`}
+              testID={`delivery-type-${textOf(option.type)}`}
+              onPress={() => {
+                close();
+                chooseDeliveryType(option);
+              }}
+              style={styles.sheetTile}
+            >
+              {buildBottomTitle(context, textOf(option.type))}
+            </TapArea>
+          ))}
+        </View>
+      ),
+      { label: context.t('SELECT_DELIVERY_TYPE') },
+    );
   };
 
   const proceed = async (): Promise<void> => {

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
 import { black, darkgrey, lightblue } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+import { TapArea } from '../../widgets/tapArea';
 import {
   buildEditButton,
   buildProductTitleCart,
@@ -42,14 +43,13 @@ export function cartItemCard(
       <View style={styles.cardText}>
         <View style={styles.row}>
           {buildTitleExpaned(entry.title)}
-          <Pressable
+          <TapArea
             testID={`cart-remove-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${entry.title}`}
+            label={`Remove ${textOf(entry.title)}`}
             onPress={actions.onRemove}
           >
             <Text style={styles.cross}>×</Text>
-          </Pressable>
+          </TapArea>
         </View>
         <View testID={`cart-size-${index}`}>
           {buildProductTitleCart(
@@ -65,14 +65,9 @@ export function cartItemCard(
         </ScrollView>
         <View style={styles.gap6} />
         <View style={styles.row}>
-          <Pressable
-            testID={`cart-edit-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={context.t('EDIT')}
-            onPress={actions.onEdit}
-          >
+          <TapArea testID={`cart-edit-${index}`} onPress={actions.onEdit}>
             {buildEditButton(context, 'EDIT')}
-          </Pressable>
+          </TapArea>
           <View style={styles.gap17} />
           {quantityButtons(`cart-${index}`, entry.quantity, actions.onStep)}
         </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuIconAsset } from '../../assets/icons/menuIcons';
 import { useModels } from '../../models/provider';
@@ -14,6 +14,7 @@ import { Constants } from '../../service/constant';
 import { black, lightblue, white, withOpacity } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildDrawer } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 
 type OpenScreen = (navigation: AppNavigation, language: LanguageParams) => void;
 
@@ -160,19 +161,18 @@ export function DrawerPage({
           <Image
             source={require('../../assets/logo.png')}
             style={styles.logoPicture}
+            alt={Constants.appName}
             accessibilityIgnoresInvertColors
           />
         </View>
         {drawerEntries(isLoggedIn, isBookingOn).map((entry) => (
-          <Pressable
+          <TapArea
             key={entry.key}
             testID={`drawer-${entry.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={context.t(entry.key)}
             onPress={() => onEntry(entry.action)}
           >
             {buildDrawer(context, entry.key, entry.icon)}
-          </Pressable>
+          </TapArea>
         ))}
       </ScrollView>
     </View>

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -21,6 +13,7 @@ import { Constants } from '../../service/constant';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
+import { TapArea } from '../../widgets/tapArea';
 import { imageAddress } from '../../widgets/networkImage';
 import {
   appBarWithDrawerAndCart,
@@ -183,18 +176,16 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
     // The block takes no context, so the title is looked up here.
     const title = context.t(textOf(category.title));
     return (
-      <Pressable
+      <TapArea
         key={`${id}-${index}`}
         testID={`category-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={() =>
           _goToProductList(context, id, textOf(category.title), locale, localizedValues)
         }
         style={{ width: cell, height: cell }}
       >
         {buildCategoryBlock(title, imageAddress(category))}
-      </Pressable>
+      </TapArea>
     );
   };
 

@@ -1,12 +1,14 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { primary, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { buildBannerBlock } from '../../widgets/normalText';
-import { bannerTitle, type BannerRecord } from './homeLoads';
+import { TapArea } from '../../widgets/tapArea';
+import type { BannerRecord } from './homeLoads';
 
 const SLIDER_HEIGHT = 200;
 const DOT_SIZE = 8;
@@ -33,16 +35,14 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
         animation={{ type: 'timing', duration: 800 }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8 }}
         progress={progress}
-        renderItem={({ item, index }) => (
-          <Pressable
+        renderItem={({ item, index, relativeProgress }) => (
+          <Slide
             testID={`banner-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={bannerTitle(item) || `Banner ${index + 1}`}
+            relativeProgress={relativeProgress}
             onPress={() => onBannerPress(item)}
-            style={styles.slide}
           >
             {buildBannerBlock(context, item)}
-          </Pressable>
+          </Slide>
         )}
       />
       <Pagination
@@ -53,6 +53,36 @@ export function HomeSlider({ context, banners, width, onBannerPress }: SliderPro
         activeDotStyle={{ ...dot, backgroundColor: primary }}
       />
     </View>
+  );
+}
+
+/**
+ * One slide, named by the card's own texts. Off the screen (the carousel then hides it from
+ * assistive tools) it is out of the keyboard's reach too. A loop of few banners draws copies of
+ * them, so this follows the slide's own place, not its banner.
+ */
+function Slide({
+  testID,
+  relativeProgress,
+  onPress,
+  children,
+}: {
+  testID: string;
+  relativeProgress: SharedValue<number>;
+  onPress: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const [shown, setShown] = useState(() => Math.round(relativeProgress.value) === 0);
+  useAnimatedReaction(
+    () => Math.round(relativeProgress.value) === 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+  );
+  return (
+    <TapArea testID={testID} focusable={shown} onPress={onPress} style={styles.slide}>
+      {children}
+    </TapArea>
   );
 }
 

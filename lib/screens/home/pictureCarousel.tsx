@@ -13,8 +13,17 @@ import { NetworkImage } from '../../widgets/networkImage';
 
 const FRAME = { borderWidth: 6, borderColor: withOpacity(black, 0.99), borderRadius: 2 };
 
-/** The dish's pictures, swiped by hand, with a dot per picture; the placeholder without any. */
-export function PictureCarousel({ images }: { images: (string | null)[] }): ReactElement {
+/**
+ * The dish's pictures, swiped by hand, with a dot per picture; the placeholder without any.
+ * `alt` is the dish's title, each picture's text alternative.
+ */
+export function PictureCarousel({
+  images,
+  alt,
+}: {
+  images: (string | null)[];
+  alt: string;
+}): ReactElement {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -23,7 +32,14 @@ export function PictureCarousel({ images }: { images: (string | null)[] }): Reac
   };
 
   if (images.length === 0) {
-    return <NetworkImage testID="details-placeholder" uri={null} style={[styles.fill, FRAME]} />;
+    return (
+      <NetworkImage
+        testID="details-placeholder"
+        uri={null}
+        alt={alt}
+        style={[styles.fill, FRAME]}
+      />
+    );
   }
   return (
     <View testID="details-carousel" style={styles.fill} onLayout={onLayout}>
@@ -32,6 +48,8 @@ export function PictureCarousel({ images }: { images: (string | null)[] }): Reac
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // In the browser the arrow keys move through the pictures once it has the focus.
+        tabIndex={0}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -40,11 +58,12 @@ export function PictureCarousel({ images }: { images: (string | null)[] }): Reac
             key={`${index}-${uri ?? ''}`}
             testID={`details-picture-${index}`}
             uri={uri}
+            alt={alt}
             style={[{ width, height: '100%' }, FRAME]}
           />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents="none" aria-hidden>
         {images.map((uri, index) => (
           <View
             key={`${index}-${uri ?? ''}`}

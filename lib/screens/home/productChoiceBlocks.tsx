@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { buildPrice, buildProductName, buildTilePrice } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import { formatAmount } from './cartPricing';
 import { menuButton, quantityButtons } from './menuButtons';
 import { shownPrice, textOf, type ExtraRecord, type SizeRecord } from './menuItem';
@@ -18,7 +19,6 @@ import {
 function choiceRow(
   testID: string,
   role: 'radio' | 'checkbox',
-  label: string,
   checked: boolean,
   enabled: boolean,
   leading: ReactElement,
@@ -35,13 +35,13 @@ function choiceRow(
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
     );
+  // Named by its own texts (the name, then the price); its state reaches screen readers.
   return (
-    <Pressable
+    <TapArea
       key={testID}
       testID={testID}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !enabled }}
+      role={role}
+      checked={checked}
       disabled={!enabled}
       onPress={onPress}
       style={styles.choiceRow}
@@ -49,7 +49,7 @@ function choiceRow(
       <View style={styles.choiceLeading}>{leading}</View>
       <View style={styles.choiceTitle}>{price}</View>
       {mark}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -66,7 +66,6 @@ export function sizeBlock(
         choiceRow(
           `size-${index}`,
           'radio',
-          textOf(size.pname),
           choices.selectedIndex === index,
           canChooseSize(size),
           buildProductName(textOf(size.pname)),
@@ -94,7 +93,6 @@ export function extrasBlock(
         return choiceRow(
           `extra-${index}`,
           'checkbox',
-          name,
           checked,
           canChooseExtra(extra),
           buildProductName(name),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
@@ -26,6 +26,7 @@ import {
   buildProductDiscription,
 } from '../../widgets/normalText';
 import { SimpleAlert } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
 import { extrasOf, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
@@ -179,16 +180,18 @@ export function ProductDetails({
           onClose={close}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('OOPS') },
     );
   };
 
   const heart = (dish: MenuItem): ReactElement => (
-    <Pressable
+    // A check box to assistive tools: checked while the dish is a favourite.
+    <TapArea
       testID="favourite-button"
-      accessibilityRole="button"
-      accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ selected: isFav, busy: favLoading }}
+      role="checkbox"
+      label="Favourite"
+      checked={isFav}
+      busy={favLoading}
       onPress={() => void toggleFavourite(dish)}
       style={styles.heart}
     >
@@ -197,7 +200,7 @@ export function ProductDetails({
       ) : (
         <HeartIcon size={20} color={isFav ? primary : white} filled={isFav} />
       )}
-    </Pressable>
+    </TapArea>
   );
 
   const productDetails = (dish: MenuItem): ReactElement => {
@@ -214,7 +217,7 @@ export function ProductDetails({
     return (
       <ScrollView testID="details-body" contentContainerStyle={styles.column}>
         <Animated.View style={[styles.pictures, { opacity: interval(opening, 0.2, 0.4) }]}>
-          <PictureCarousel images={images} />
+          <PictureCarousel images={images} alt={shownDish.title} />
           {loggedIn ? heart(dish) : null}
         </Animated.View>
         <View style={styles.gap20} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -11,6 +11,7 @@ import { ProductService } from '../../service/productServices';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
+import { TapArea } from '../../widgets/tapArea';
 import { imageAddress } from '../../widgets/networkImage';
 import {
   appBarWithDrawerAndCart,
@@ -77,10 +78,8 @@ export function ProductList({
     const price = sizesOf(product)[0]?.specialPrice;
     const hasPrice = shownPrice(price) !== '';
     return (
-      <Pressable
+      <TapArea
         testID={`product-${textOf(product._id)}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={() =>
           _goToProductDetails(
             context.navigation,
@@ -98,7 +97,7 @@ export function ProductList({
           hasPrice ? currencySymbol : '',
           shownPrice(price),
         )}
-      </Pressable>
+      </TapArea>
     );
   };
 

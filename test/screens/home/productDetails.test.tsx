@@ -125,7 +125,9 @@ describe('the start sequence', () => {
     await waitFor(() => expect(checkFavouriteItem).toHaveBeenCalledWith('p1'));
     expect(screen.queryByTestId('details-body')).toBeNull();
     await act(async () => check.resolve(envelope({ isFav: true })));
-    expect(await screen.findByLabelText('Remove from favourites')).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+    ).toBeOnTheScreen();
   });
 
   test.each([
@@ -184,6 +186,8 @@ describe('what the page shows of the dish', () => {
 });
 
 describe('the favourite heart', () => {
+  // A check box to assistive tools, checked for a favourite.
+  const heart = (checked: boolean) => screen.getByRole('checkbox', { name: 'Favourite', checked });
   beforeEach(() => getToken.mockResolvedValue('token'));
 
   test('adding shows the message, fills the heart and asks again', async () => {
@@ -192,23 +196,25 @@ describe('the favourite heart', () => {
       .mockResolvedValueOnce(envelope({ isFav: false }) as never)
       .mockResolvedValue(envelope({ isFav: true }) as never);
     await openDetails();
-    await fireEvent.press(screen.getByLabelText('Add to favourites'));
-    expect(await screen.findByLabelText('Remove from favourites')).toBeOnTheScreen();
+    await fireEvent.press(heart(false));
+    expect(
+      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Added to favourites');
     expect(addFavouriteItem).toHaveBeenCalledWith('p1');
     expect(checkFavouriteItem).toHaveBeenCalledTimes(2);
   });
 
   test.each([
-    ['adding', false, addFavouriteItem, 'Add to favourites'],
-    ['removing', true, removeFavouriteItem, 'Remove from favourites'],
-  ])('a failed %s keeps the heart as it was', async (_case, isFav, request, label) => {
+    ['adding', false, addFavouriteItem],
+    ['removing', true, removeFavouriteItem],
+  ])('a failed %s keeps the heart as it was', async (_case, isFav, request) => {
     checkFavouriteItem.mockResolvedValue(envelope({ isFav }) as never);
     request.mockRejectedValue(new Error('Unexpected error'));
     await openDetails();
-    await fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(heart(isFav));
     await act(async () => undefined);
-    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(heart(isFav)).toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });
@@ -220,6 +226,8 @@ describe('the choices', () => {
     await press('add-to-cart');
     expect(screen.getByText('Please choose a size')).toBeOnTheScreen();
     expect(screen.getByText('Oops')).toBeOnTheScreen();
+    // Named by its title for assistive tools.
+    expect(screen.getByTestId('dialog-layer')).toHaveAccessibleName('Oops');
     await press('dialog-barrier');
     expect(screen.queryByText('Please choose a size')).toBeNull();
     await act(async () => jest.advanceTimersByTime(2000));
@@ -234,6 +242,11 @@ describe('the choices', () => {
     await press('extra-1');
     await press('details-plus');
     expect(shownTotal()).toHaveTextContent('Total : Rs 23.50');
+    // The choices read as chosen to assistive tools.
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((size) => size.props.testID),
+    ).toEqual(['size-0']);
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
     await press('buy-now');
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Added to the cart');
     expect(models.cartModel.cartItems[0]).toMatchObject({ quantity: 2, extraPrice: 3.5 });

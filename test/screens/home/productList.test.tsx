@@ -79,7 +79,9 @@ test('a card with empty picture and size lists shows the placeholder and no pric
   const [bare, priced] = screen.getAllByTestId('product-panel');
   expect(bare).toHaveTextContent('Dish 1Tasty');
   expect(priced).toHaveTextContent('Dish 2TastyRs 7.50');
-  const [placeholder] = screen.getAllByTestId('product-picture');
+  // Inside the card's tap area the picture is decorative, hidden from assistive tools.
+  expect(screen.queryAllByTestId('product-picture')).toEqual([]);
+  const [placeholder] = screen.getAllByTestId('product-picture', { includeHiddenElements: true });
   expect(placeholder.props.source).not.toHaveProperty('uri');
 });
 

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { linkBrowserHistory, type BrowserSession } from '../../lib/platform/browserHistory';
+import { showDialog } from '../../lib/platform/dialogs';
+import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/platform/navigation';
+import type { ScreenList } from '../../lib/platform/routes';
+import { languageOf, openedScreens, renderScreens } from '../harness/screens';
+
+/** A browser's session history: entries, the one shown, and popstate after each travel. */
+function fakeBrowser() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  const listeners = new Set<(event: { state: unknown }) => void>();
+  const session: BrowserSession = {
+    history: {
+      get state() {
+        return entries[index];
+      },
+      pushState(data) {
+        entries.splice(index + 1);
+        entries.push(data);
+        index += 1;
+      },
+      replaceState(data) {
+        entries[index] = data;
+      },
+      // Like a browser, the travel and its popstate come after the call returns.
+      go(delta) {
+        const to = Math.max(0, Math.min(entries.length - 1, index + delta));
+        if (to === index) return;
+        index = to;
+        setTimeout(() => listeners.forEach((listener) => listener({ state: entries[index] })), 0);
+      },
+    },
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  const travel = async (delta: number) =>
+    act(async () => {
+      session.history.go(delta);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  return {
+    session,
+    back: () => travel(-1),
+    forward: () => travel(1),
+    /** The position of the shown entry (1 = the first) and how many there are. */
+    place: () => ({ at: index + 1, of: entries.length }),
+  };
+}
+
+// A page that, like the card checkout, asks before the back action leaves it.
+function AskingPage() {
+  const navigation = useAppNavigation();
+  const [asked, setAsked] = useState(0);
+  useBackInterceptor(() => {
+    setAsked((count) => count + 1);
+    showDialog(
+      (close) => (
+        <Pressable
+          testID="leave"
+          accessibilityRole="button"
+          onPress={() => (close(), navigation.goBack())}
+        >
+          <Text>Leave</Text>
+        </Pressable>
+      ),
+      { barrierDismissible: true },
+    );
+  });
+  return <Text testID="asking">{`asked ${asked}`}</Text>;
+}
+
+function PlainPage() {
+  return (
+    <View testID="plain">
+      <Pressable
+        testID="open-dialog"
+        accessibilityRole="button"
+        onPress={() => showDialog(() => <Text>Dialog</Text>, { barrierDismissible: false })}
+      />
+    </View>
+  );
+}
+
+const screens = [
+  ...openedScreens('HomePage'),
+  { name: 'CheckoutPage', component: AskingPage },
+  { name: 'CartPage', component: PlainPage },
+] as unknown as ScreenList;
+
+const language = languageOf();
+const stackOf = (...names: string[]) =>
+  names.map((name) => ({ name, params: language })) as Parameters<typeof renderScreens>[1];
+
+async function open(...names: string[]) {
+  const view = await renderScreens(screens, stackOf(...names));
+  const browser = fakeBrowser();
+  const unlink = linkBrowserHistory(pageStackOf(view.navigation), browser.session);
+  return { ...view, browser, unlink };
+}
+
+describe('the system back action', () => {
+  test.each([
+    [
+      "Android's back",
+      async (view: Awaited<ReturnType<typeof open>>) => act(async () => view.navigation.goBack()),
+    ],
+    ["the browser's back", (view: Awaited<ReturnType<typeof open>>) => view.browser.back()],
+  ])('%s on a page that intercepts it asks instead of closing', async (_way, back) => {
+    const view = await open('HomePage', 'CheckoutPage');
+    expect(view.browser.place()).toEqual({ at: 2, of: 2 });
+
+    await back(view);
+    expect(view.routeNames()).toEqual(['HomePage', 'CheckoutPage']);
+    expect(screen.getByTestId('asking')).toHaveTextContent('asked 1');
+    // The page is still open, so the browser stays on its entry.
+    expect(view.browser.place()).toEqual({ at: 2, of: 2 });
+
+    // The page's own move leaves; its entry goes with it.
+    await fireEvent.press(screen.getByTestId('leave'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.browser.place().at).toBe(1);
+    view.unlink();
+  });
+
+  test("the browser's back closes the top page, one entry per page; forward reopens nothing", async () => {
+    const view = await open('HomePage');
+    await act(async () => view.navigation.navigate('CartPage', language));
+    expect(view.browser.place()).toEqual({ at: 2, of: 2 });
+
+    await view.browser.back();
+    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.browser.place().at).toBe(1);
+
+    await view.browser.forward();
+    expect(view.routeNames()).toEqual(['HomePage']);
+    expect(view.browser.place().at).toBe(1);
+    view.unlink();
+  });
+
+  test("with a dialog open the browser's back closes the dialog, not the page under it", async () => {
+    const view = await open('HomePage', 'CartPage');
+    await fireEvent.press(screen.getByTestId('open-dialog'));
+    expect(screen.getByText('Dialog')).toBeOnTheScreen();
+
+    await view.browser.back();
+    expect(screen.queryByText('Dialog')).toBeNull();
+    expect(view.routeNames()).toEqual(['HomePage', 'CartPage']);
+    expect(view.browser.place()).toEqual({ at: 2, of: 2 });
+
+    await view.browser.back();
+    expect(view.routeNames()).toEqual(['HomePage']);
+    view.unlink();
+  });
+});
