@@ -1,0 +1,104 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { darkgrey, hintStyledarkgry, hintStylewhite, white, withOpacity } from '../styles/styles';
+import { useAppNavigation } from './navigation';
+import { PageFrame } from './pageFrame';
+import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+
+// The browser has no map: the customer types the address and may move the position by hand.
+// It closes with the place, or with nothing on cancel or back, like the phone's map picker.
+
+const readDegrees = (text: string, fallback: number): number => {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
+};
+
+export function PlacePickerPage({
+  initialPosition,
+  primaryColor,
+  selectCaption,
+  cancelCaption,
+  addressCaption,
+}: PlacePickerParams): ReactElement {
+  const navigation = useAppNavigation();
+  const [address, setAddress] = useState('');
+  const [latitude, setLatitude] = useState(String(initialPosition.latitude));
+  const [longitude, setLongitude] = useState(String(initialPosition.longitude));
+
+  const select = (): void => {
+    const place: PickedPlace = {
+      latitude: Math.min(90, Math.max(-90, readDegrees(latitude, initialPosition.latitude))),
+      longitude: readDegrees(longitude, initialPosition.longitude),
+      address: address.trim(),
+    };
+    navigation.closeWithResult(place);
+  };
+
+  const field = (
+    testID: string,
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    multiline = false,
+  ): ReactElement => (
+    <View style={styles.row}>
+      <Text style={hintStyledarkgry()}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        multiline={multiline}
+        style={[styles.input, multiline && styles.multiline]}
+      />
+    </View>
+  );
+
+  return (
+    <PageFrame>
+      <ScrollView testID="place-picker" contentContainerStyle={styles.content}>
+        {field('place-address', addressCaption, address, setAddress, true)}
+        {field('place-latitude', 'Latitude', latitude, setLatitude)}
+        {field('place-longitude', 'Longitude', longitude, setLongitude)}
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable
+          testID="place-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={cancelCaption}
+          onPress={() => navigation.goBack()}
+          style={[styles.button, styles.outlined, { borderColor: primaryColor }]}
+        >
+          <Text style={{ color: primaryColor }}>{cancelCaption}</Text>
+        </Pressable>
+        <Pressable
+          testID="place-select"
+          accessibilityRole="button"
+          accessibilityLabel={selectCaption}
+          onPress={select}
+          style={[styles.button, { backgroundColor: primaryColor }]}
+        >
+          <Text style={hintStylewhite()}>{selectCaption}</Text>
+        </Pressable>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15, rowGap: 15 },
+  row: { rowGap: 6 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 2,
+    borderColor: withOpacity(darkgrey, 0.6),
+    backgroundColor: white,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', columnGap: 10, padding: 15 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 4 },
+  outlined: { borderWidth: 1, backgroundColor: white },
+});
