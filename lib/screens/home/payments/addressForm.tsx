@@ -138,8 +138,12 @@ export function addressBody(fields: AddressFields, position: Position | null): J
 /** The latitude limited to ±90, the longitude brought into −180 up to 180. */
 export function pickerStartPosition({ latitude, longitude }: Position): Position {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return DEFAULT_POSITION;
-  const turned = (((longitude + 180) % 360) + 360) % 360;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: turned - 180 };
+  // A longitude already in range is kept as it is: the turn would add rounding noise.
+  const turned =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: turned };
 }
 
 /** The picker's arguments for a start position. */
