@@ -237,7 +237,6 @@ export function DayDialog({ days, onChoose }: DayDialogProps): ReactElement {
   return (
     <View
       testID="day-dialog"
-      accessibilityRole="list"
       style={[styles.dayDialog, { width: width * 0.7, height: Math.min(400, height * 0.8) }]}
     >
       <ScrollView contentContainerStyle={styles.dayList}>
