@@ -13,13 +13,21 @@ const windows = [
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
 
+async function inWindow(target: Locator): Promise<boolean> {
+  try {
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 100 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Scrolls with the wheel, as a customer would, until the element is wholly in the window. */
 async function wheelTo(page: Page, target: Locator, step = 300): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 360, height: 640 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let tries = 0; tries < 30; tries += 1) {
+  for (let tries = 0; tries < 30 && !(await inWindow(target)); tries += 1) {
     const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewport.height) break;
     await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
     await page.waitForTimeout(150);
   }
@@ -85,6 +93,7 @@ for (const { name, viewport } of windows) {
 
       await tap(page, 'coupon-apply');
       await expect(shown(page, 'coupon-dialog')).toContainText('WELCOME10');
+      await expect(page.getByRole('dialog')).toBeVisible();
       await steps.shot('coupon-dialog');
       await tap(page, 'coupon-0');
       await expect(shown(page, 'coupon-box')).toHaveText('WELCOME10(10%)');
@@ -104,6 +113,7 @@ for (const { name, viewport } of windows) {
       // No address chosen yet.
       await tap(page, 'checkout-proceed');
       await expect(shown(page, 'select-address-first')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
       await steps.shot('choose-address-first');
       await tap(page, 'select-address-first-okey');
 
@@ -113,6 +123,7 @@ for (const { name, viewport } of windows) {
       await tap(page, 'checkout-proceed');
       await expect(shown(page, 'not-served')).toContainText('99999');
       await expect(shown(page, 'not-served')).toContainText('10003');
+      await expect(page.getByRole('dialog')).toBeVisible();
       await steps.shot('not-served');
       await tap(page, 'not-served-okey');
 
@@ -172,6 +183,7 @@ for (const { name, viewport } of windows) {
 
       await tap(page, 'date-box');
       await expect(shown(page, 'day-dialog')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
       await steps.shot('day-dialog');
       await tap(page, 'day-5');
       await expect(shown(page, 'date-box')).toContainText('28-Dec-2026 - Monday');

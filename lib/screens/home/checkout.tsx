@@ -222,7 +222,7 @@ export function useCheckoutPageState(
           onChoose={(coupon) => selectCoupon(coupon, close)}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('SELECT_COUPON') },
     );
   };
 
@@ -260,7 +260,7 @@ export function useCheckoutPageState(
           onClose={close}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
     );
   };
 
@@ -278,7 +278,7 @@ export function useCheckoutPageState(
             <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
           </OkeyDialog>
         ),
-        { barrierDismissible: false },
+        { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
       );
       return;
     }
@@ -336,7 +336,7 @@ export function useCheckoutPageState(
           onOkey={() => deleteAddAddress(id, close)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
     );
   };
 

@@ -258,7 +258,12 @@ export function DayDialog({ days, onChoose }: DayDialogProps): ReactElement {
 }
 
 /** Opens the day dialog (a tap outside closes it); a choice closes it first. */
-export function openDayDialog(days: DayEntry[], onChoose: (day: DayEntry) => void): DialogHandle {
+export function openDayDialog(
+  days: DayEntry[],
+  onChoose: (day: DayEntry) => void,
+  /** What assistive tools call the dialog. */
+  label?: string,
+): DialogHandle {
   return showDialog(
     (close) => (
       <DayDialog
@@ -269,7 +274,7 @@ export function openDayDialog(days: DayEntry[], onChoose: (day: DayEntry) => voi
         }}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label },
   );
 }
 

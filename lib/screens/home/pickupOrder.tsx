@@ -95,7 +95,7 @@ export function usePickupOrderState(
   return {
     isLoading,
     slots,
-    openDays: () => openDayDialog(slots.state.days, slots.chooseDay),
+    openDays: () => openDayDialog(slots.state.days, slots.chooseDay, context.t('DATE')),
     moveToPay,
   };
 }
