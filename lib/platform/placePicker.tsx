@@ -3,9 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { black, darkgrey, hintStyledarkgry, hintStylewhite, white } from '../styles/styles';
+import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
 import type { Position } from './deviceLocation';
 import { useAppNavigation } from './navigation';
+import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
 import { useMounted } from './useMounted';
 
@@ -171,26 +172,13 @@ export function PlacePickerPage({
         <Text testID="place-address" style={styles.address}>
           {address}
         </Text>
-        <View style={styles.actions}>
-          <Pressable
-            testID="place-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={cancelCaption}
-            onPress={() => navigation.goBack()}
-            style={[styles.button, styles.outlined, { borderColor: primaryColor }]}
-          >
-            <Text style={{ color: primaryColor }}>{cancelCaption}</Text>
-          </Pressable>
-          <Pressable
-            testID="place-select"
-            accessibilityRole="button"
-            accessibilityLabel={selectCaption}
-            onPress={() => navigation.closeWithResult({ ...centre, address })}
-            style={[styles.button, { backgroundColor: primaryColor }]}
-          >
-            <Text style={hintStylewhite()}>{selectCaption}</Text>
-          </Pressable>
-        </View>
+        <PlacePickerActions
+          primaryColor={primaryColor}
+          cancelCaption={cancelCaption}
+          selectCaption={selectCaption}
+          onCancel={() => navigation.goBack()}
+          onSelect={() => navigation.closeWithResult({ ...centre, address })}
+        />
       </View>
     </View>
   );
@@ -223,7 +211,4 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   address: { minHeight: 40 },
-  actions: { flexDirection: 'row', columnGap: 10 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 4 },
-  outlined: { borderWidth: 1, backgroundColor: white },
 });

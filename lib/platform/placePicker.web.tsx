@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { darkgrey, hintStyledarkgry, hintStylewhite, white, withOpacity } from '../styles/styles';
+import { darkgrey, hintStyledarkgry, white, withOpacity } from '../styles/styles';
 import { useAppNavigation } from './navigation';
 import { PageFrame } from './pageFrame';
+import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
 
 // The browser has no map: the customer types the address and may move the position by hand.
@@ -62,26 +63,14 @@ export function PlacePickerPage({
         {field('place-latitude', 'Latitude', latitude, setLatitude)}
         {field('place-longitude', 'Longitude', longitude, setLongitude)}
       </ScrollView>
-      <View style={styles.actions}>
-        <Pressable
-          testID="place-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={cancelCaption}
-          onPress={() => navigation.goBack()}
-          style={[styles.button, styles.outlined, { borderColor: primaryColor }]}
-        >
-          <Text style={{ color: primaryColor }}>{cancelCaption}</Text>
-        </Pressable>
-        <Pressable
-          testID="place-select"
-          accessibilityRole="button"
-          accessibilityLabel={selectCaption}
-          onPress={select}
-          style={[styles.button, { backgroundColor: primaryColor }]}
-        >
-          <Text style={hintStylewhite()}>{selectCaption}</Text>
-        </Pressable>
-      </View>
+      <PlacePickerActions
+        primaryColor={primaryColor}
+        cancelCaption={cancelCaption}
+        selectCaption={selectCaption}
+        onCancel={() => navigation.goBack()}
+        onSelect={select}
+        style={styles.actions}
+      />
     </PageFrame>
   );
 }
@@ -98,7 +87,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  actions: { flexDirection: 'row', columnGap: 10, padding: 15 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 4 },
-  outlined: { borderWidth: 1, backgroundColor: white },
+  actions: { padding: 15 },
 });
