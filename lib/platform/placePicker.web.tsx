@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { darkgrey, hintStyledarkgry, white, withOpacity } from '../styles/styles';
+import { hintStyledarkgry, outlinedField } from '../styles/styles';
 import { useAppNavigation } from './navigation';
 import { PageFrame } from './pageFrame';
 import { PlacePickerActions } from './placePickerActions';
@@ -78,14 +78,7 @@ export function PlacePickerPage({
 const styles = StyleSheet.create({
   content: { padding: 15, rowGap: 15 },
   row: { rowGap: 6 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 2,
-    borderColor: withOpacity(darkgrey, 0.6),
-    backgroundColor: white,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  input: outlinedField,
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   actions: { padding: 15 },
 });

@@ -18,10 +18,9 @@ import { Constants } from '../../../service/constant';
 import {
   darkgrey,
   hintStylegreysmall,
+  outlinedField,
   primary,
   standardRed,
-  white,
-  withOpacity,
 } from '../../../styles/styles';
 import type { BuildContext } from '../../../widgets/buildContext';
 import { tapArea } from '../../../widgets/tapArea';
@@ -246,14 +245,7 @@ const styles = StyleSheet.create({
   row: { rowGap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   repick: { padding: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 2,
-    borderColor: withOpacity(darkgrey, 0.6),
-    backgroundColor: white,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  input: outlinedField,
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   inputError: { borderColor: standardRed },
   error: { color: standardRed, fontSize: 12 },
