@@ -340,12 +340,18 @@ export function useCheckoutPageState(
     );
   };
 
+  // Finding the position can take seconds: a second ADD meanwhile would open a second picker.
+  const findingPosition = useRef(false);
+
   const addAddressPageMethod = async (): Promise<void> => {
+    if (findingPosition.current) return;
+    findingPosition.current = true;
     const permission = await location.requestPermission().catch(() => 'denied' as const);
     const position =
       permission === 'denied'
         ? null
         : await location.currentPosition(POSITION_TIMEOUT_MS).catch(() => null);
+    findingPosition.current = false;
     if (!isMounted()) return;
     const place = await openPlacePicker(context, position ?? DEFAULT_POSITION);
     if (!place || !isMounted()) return;

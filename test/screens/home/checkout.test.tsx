@@ -504,13 +504,15 @@ describe('changing the addresses clears the choice and loads them again', () => 
     expect(service.getAddressList).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the position only once the permission question is answered', async () => {
+  it('asks for the position once the permission is answered, once for two taps', async () => {
     const permission = deferred<'granted'>();
     device.requestPermission.mockReturnValue(permission.promise);
     await openCheckout();
     await press('address-add');
+    await press('address-add');
     expect(device.currentPosition).not.toHaveBeenCalled();
     await act(async () => permission.resolve('granted'));
+    expect(device.requestPermission).toHaveBeenCalledTimes(1);
     expect(device.currentPosition).toHaveBeenCalledTimes(1);
   });
 });
