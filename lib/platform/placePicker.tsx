@@ -84,6 +84,7 @@ export function PlacePickerPage({
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   // Each move asks for its own address text; only the latest one is shown.
   const lookup = useRef(0);
+  const chosenText = useRef<string | null>(null);
 
   const describe = (position: Position): void => {
     const ask = (lookup.current += 1);
@@ -101,7 +102,8 @@ export function PlacePickerPage({
   }, []);
 
   useEffect(() => {
-    if (search.trim() === '') return undefined;
+    // The text of a chosen suggestion is no new search.
+    if (search.trim() === '' || search === chosenText.current) return undefined;
     const timer = setTimeout(() => {
       searchPlaces(search, apiKey, searchLanguage)
         .then((found) => isMounted() && setSuggestions(found))
@@ -118,6 +120,7 @@ export function PlacePickerPage({
 
   const choose = (suggestion: Suggestion): void => {
     setSuggestions([]);
+    chosenText.current = suggestion.description;
     setSearch(suggestion.description);
     placeDetails(suggestion.placeId, apiKey, searchLanguage)
       .then((place) => {
@@ -147,7 +150,10 @@ export function PlacePickerPage({
           testID="place-search"
           accessibilityLabel="Search"
           value={search}
-          onChangeText={setSearch}
+          onChangeText={(text) => {
+            if (text.trim() === '') setSuggestions([]);
+            setSearch(text);
+          }}
           placeholder="Search"
           style={styles.search}
         />
