@@ -16,8 +16,7 @@ type Layer = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
-  /** What assistive tools call the dialog (its title). */
-  label?: string;
+  label: string;
   content: ReactNode;
   close: () => void;
 };
@@ -41,7 +40,7 @@ function openLayer(
   kind: Layer['kind'],
   builder: DialogBuilder,
   barrierDismissible: boolean,
-  label?: string,
+  label: string,
 ): DialogHandle {
   const id = nextId++;
   let markClosed = (): void => undefined;
@@ -55,17 +54,23 @@ function openLayer(
   return { close, closed };
 }
 
-/** A centred dialog; a tap outside closes it only when `barrierDismissible`. */
+/**
+ * A centred dialog; a tap outside closes it only when `barrierDismissible`. `label` names it
+ * for assistive tools: give its title.
+ */
 export function showDialog(
   builder: DialogBuilder,
-  { barrierDismissible, label }: { barrierDismissible: boolean; label?: string },
+  { barrierDismissible, label = 'Dialog' }: { barrierDismissible: boolean; label?: string },
 ): DialogHandle {
   return openLayer('dialog', builder, barrierDismissible, label);
 }
 
-/** A sheet along the bottom edge; a tap outside closes it. */
-export function showBottomSheet(builder: DialogBuilder): DialogHandle {
-  return openLayer('sheet', builder, true);
+/** A sheet along the bottom edge; a tap outside closes it. `label` names it: give its heading. */
+export function showBottomSheet(
+  builder: DialogBuilder,
+  { label = 'Choices' }: { label?: string } = {},
+): DialogHandle {
+  return openLayer('sheet', builder, true, label);
 }
 
 /** Mounted once at the root, inside the navigation container beside the navigator. */
@@ -86,11 +91,11 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
     // The system back gesture (and Escape on the web) closes the top layer, never a page under it.
     <Modal
       testID="dialog-layer"
+      aria-label={layer.label}
       transparent
       visible
       animationType="fade"
       onRequestClose={layer.close}
-      aria-label={layer.label}
     >
       <Pressable
         testID="dialog-barrier"
