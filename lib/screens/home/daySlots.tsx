@@ -48,9 +48,10 @@ export function slotGroupsOf(answer: unknown): SlotGroup[] | null {
   return recordsOf(recordOf(dataOf(answer))?.newDaySlot);
 }
 
-/** The slot texts of a group; none when it has no list. */
+/** The slot texts of a group; none when it has no list. An entry that is no text is left out. */
 export function slotTextsOf(group: SlotGroup): string[] {
-  return Array.isArray(group.slotList) ? group.slotList.map(textOf) : [];
+  if (!Array.isArray(group.slotList)) return [];
+  return group.slotList.flatMap((slot) => (textOf(slot) === '' ? [] : [textOf(slot)]));
 }
 
 /** A group whose first slot text is "No slot available" offers no slot. */

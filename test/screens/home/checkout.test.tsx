@@ -516,3 +516,33 @@ describe('changing the addresses clears the choice and loads them again', () => 
     expect(device.currentPosition).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('spoiled answers', () => {
+  it('opens and works on with odd answers of every load', async () => {
+    getCouponList.mockResolvedValue(envelope({ coupons: [welcome] }) as never);
+    getBusinessInfo.mockResolvedValue('<html>' as never);
+    service.getAddressList.mockResolvedValue(
+      envelope([
+        null,
+        'x',
+        { ...far, _id: 7, homeNumber: { n: 1 } },
+        { address: 'no id' },
+      ]) as never,
+    );
+    service.getDeliveryPincodeList.mockResolvedValue(envelope(42) as never);
+    service.checkDeliveryAvailableOrNot.mockResolvedValue(envelope({ delivery: false }) as never);
+    await openCheckout();
+    expect(grandTotal()).toHaveTextContent('Grand total : Rs 240.00');
+    await press('coupon-apply');
+    expect(screen.queryByTestId('coupon-0')).toBeNull();
+    await press('dialog-barrier');
+    // A record without an id cannot be chosen; one with a numeric id can.
+    expect(screen.getByTestId('address-choose-1')).toBeDisabled();
+    expect(screen.getByTestId('address-choose-0')).toHaveTextContent(/^88 Hill Road, , /);
+    await press('address-choose-0');
+    await press('checkout-proceed');
+    expect(await screen.findByTestId('not-served')).toHaveTextContent(
+      'No deliveryWe do not deliver to 99999 We deliver to : OK',
+    );
+  });
+});

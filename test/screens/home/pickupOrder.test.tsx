@@ -197,3 +197,22 @@ describe('choosing and proceeding', () => {
     expect(screen.queryByTestId('pickup-proceed')).toBeNull();
   });
 });
+
+describe('spoiled answers', () => {
+  it('shows only the slots that are texts, and no group without a list', async () => {
+    getSettings.mockResolvedValue(envelope({ _id: 'resto-1', bookingStatus: 'yes' }) as never);
+    getSlots.mockResolvedValue(
+      envelope({
+        newDaySlot: [null, { slotList: [null, '19:00 - 19:30', { at: 1 }] }, { slots: ['x'] }],
+      }) as never,
+    );
+    await openPickup();
+    await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
+    expect(setBookingStatus).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('radio').map((slot) => slot.props.accessibilityLabel)).toEqual([
+      '19:00 - 19:30',
+    ]);
+    await press('slot-0-0');
+    expect(screen.getByTestId('pickup-proceed')).toBeOnTheScreen();
+  });
+});
