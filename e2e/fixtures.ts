@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { seriousA11yFindings } from './axe';
 
 import type { DamageRecord } from '../devserver/damage';
+import { seriousA11yFindings } from './axe';
 
 export { expect };
 

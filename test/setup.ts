@@ -39,3 +39,6 @@ jest.mock('expo-secure-store', () => {
   warnOnce('interaction-manager-deprecated', '');
   console.warn = warn;
 }
+
+// react-native-maps cannot load under Jest: screens get the browser's working place picker.
+jest.mock('../lib/platform/placePicker', () => require('../lib/platform/placePicker.web'));

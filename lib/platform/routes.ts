@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { JsonObject } from '../service/apiClient';
+import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+
 /** The downloaded texts: language code → (text key → text). */
 /** Language code → (text key → text), as the language answer's "json" holds them. */
 export type LocalizedValues = Record<string, Record<string, string>>;
@@ -52,6 +55,15 @@ export type RootStackParamList = {
   EmailUs: NoParams;
   ReserveTable: LanguageParams;
   ReserveStatus: LanguageParams;
+  PlacePicker: PlacePickerParams;
+  AddNewAddress: { pickedLocation: PickedPlace };
+  EditAddress: { address: JsonObject };
+  PaymentPage: LanguageParams & {
+    deliveryAddress: JsonObject | null;
+    deliveryMethod: string;
+    pickupDate: string | null;
+    pickupTime: string | null;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

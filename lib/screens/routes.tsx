@@ -1,4 +1,5 @@
 import { MainScreen } from '../mainScreen';
+import { PlacePickerPage } from '../platform/placePicker';
 import type { ScreenList } from '../platform/routes';
 import { ChangePasswordPage } from './auth/changePassword';
 import { ForgotPassword } from './auth/forgotPassword';
@@ -7,16 +8,20 @@ import { OtpVerify } from './auth/otpVerify';
 import { Register } from './auth/register';
 import { ResetPassword } from './auth/resetPassword';
 import { CartPage } from './home/cart';
+import { CheckoutPage } from './home/checkout';
 import { Favourites } from './home/favourites';
 import { HomePage } from './home/home';
+import { Offers } from './home/offers';
 import { OrderDetails } from './home/orders/orderDetails';
 import { Orders } from './home/orders/orders';
-import { Rating } from './home/others/rating';
-import { Offers } from './home/offers';
-import { ProfilePage } from './home/others/profile';
 import { AboutUs } from './home/others/aboutUs';
 import { ChatPage } from './home/others/chatPage';
 import { EmailUs } from './home/others/emailUs';
+import { ProfilePage } from './home/others/profile';
+import { Rating } from './home/others/rating';
+import { AddNewAddress } from './home/payments/addNewAddress';
+import { EditAddress } from './home/payments/editAddress';
+import { PickupOrder } from './home/pickupOrder';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 import { ReserveStatus } from './home/table_booking/reserveStatus';
@@ -46,4 +51,9 @@ export const screens: ScreenList = [
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetPassword', component: ResetPassword },
   { name: 'ChangePasswordPage', component: ChangePasswordPage },
+  { name: 'CheckoutPage', component: CheckoutPage },
+  { name: 'PickupOrder', component: PickupOrder },
+  { name: 'PlacePicker', component: PlacePickerPage },
+  { name: 'AddNewAddress', component: AddNewAddress },
+  { name: 'EditAddress', component: EditAddress },
 ];

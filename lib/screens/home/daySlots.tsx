@@ -48,9 +48,10 @@ export function slotGroupsOf(answer: unknown): SlotGroup[] | null {
   return recordsOf(recordOf(dataOf(answer))?.newDaySlot);
 }
 
-/** The slot texts of a group; none when it has no list. */
+/** The slot texts of a group; none when it has no list. An entry that is no text is left out. */
 export function slotTextsOf(group: SlotGroup): string[] {
-  return Array.isArray(group.slotList) ? group.slotList.map(textOf) : [];
+  if (!Array.isArray(group.slotList)) return [];
+  return group.slotList.flatMap((slot) => (textOf(slot) === '' ? [] : [textOf(slot)]));
 }
 
 /** A group whose first slot text is "No slot available" offers no slot. */
@@ -237,7 +238,6 @@ export function DayDialog({ days, onChoose }: DayDialogProps): ReactElement {
   return (
     <View
       testID="day-dialog"
-      accessibilityRole="list"
       style={[styles.dayDialog, { width: width * 0.7, height: Math.min(400, height * 0.8) }]}
     >
       <ScrollView contentContainerStyle={styles.dayList}>
@@ -259,7 +259,12 @@ export function DayDialog({ days, onChoose }: DayDialogProps): ReactElement {
 }
 
 /** Opens the day dialog (a tap outside closes it); a choice closes it first. */
-export function openDayDialog(days: DayEntry[], onChoose: (day: DayEntry) => void): DialogHandle {
+export function openDayDialog(
+  days: DayEntry[],
+  onChoose: (day: DayEntry) => void,
+  /** What assistive tools call the dialog. */
+  label?: string,
+): DialogHandle {
   return showDialog(
     (close) => (
       <DayDialog
@@ -270,7 +275,7 @@ export function openDayDialog(days: DayEntry[], onChoose: (day: DayEntry) => voi
         }}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label },
   );
 }
 

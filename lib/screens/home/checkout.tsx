@@ -1,0 +1,744 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { AddressRecord } from '../../models/addressModel';
+import type { CartModel, CouponRecord } from '../../models/cartModel';
+import { useWatch } from '../../models/changeNotifier';
+import type { CouponModel } from '../../models/couponModel';
+import {
+  useAddressModel,
+  useAdminModel,
+  useCartModel,
+  useCouponModel,
+} from '../../models/provider';
+import { showDialog } from '../../platform/dialogs';
+import { location } from '../../platform/location';
+import { useHasRoute } from '../../platform/navigation';
+import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
+import type { RootStackParamList } from '../../platform/routes';
+import { useMounted } from '../../platform/useMounted';
+import { AddressService } from '../../service/addressServices';
+import type { JsonObject } from '../../service/apiClient';
+import { dataOf, messageOf, recordOf, recordsOf, textOf } from '../../service/answers';
+import { AuthService } from '../../service/authServices';
+import { CouponService } from '../../service/couponServices';
+import { SentryError } from '../../service/sentryService';
+import {
+  black,
+  blue,
+  darkgrey,
+  hintStylePrimaryBold,
+  hintStyledarkgrey,
+  hintStyleSmallprimary,
+  primary,
+  white,
+  withOpacity,
+} from '../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
+import { DeleteIcon, EditIcon } from '../../widgets/formIcons';
+import { CustomLoader } from '../../widgets/loader';
+import {
+  buildAddressTitleAdd,
+  buildAppBarWithoutCartAndDrawer,
+  buildBottomHeading,
+  buildBottomNavigatorBarBotton,
+  buildCheckoutPageCal,
+  buildCheckoutPageCalBold,
+  buildPickupDataAndTime,
+  buildPrice,
+} from '../../widgets/normalText';
+import { RadioMark } from '../../widgets/radioMark';
+import { SimpleAlert } from '../../widgets/simpleAlert';
+import { tapArea } from '../../widgets/tapArea';
+import { formatAmount } from './cartPricing';
+import { interval, useEntrance } from './entrance';
+import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
+
+const sentryError = new SentryError();
+
+/** How long ADD waits for the device's position before the picker opens at the default. */
+export const POSITION_TIMEOUT_MS = 10000;
+
+// ---------------------------------------------------------------------------------------------
+// Plain logic
+
+/** The coupon's share in percent, or null when it is no number (it then cannot be applied). */
+export function offerPercentageOf(coupon: CouponRecord | null | undefined): number | null {
+  const value = coupon?.offerPercentage;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The discount of a coupon on a sub total, the percentage divided by 100 first. */
+export function couponDiscount(subTotal: number, coupon: CouponRecord): number | null {
+  const percentage = offerPercentageOf(coupon);
+  return percentage === null ? null : subTotal * (percentage / 100);
+}
+
+type Amounts = Pick<CartModel, 'subTotal' | 'deliveryCharge' | 'tax' | 'discount'>;
+
+export const grandTotalOf = ({ subTotal, deliveryCharge, tax, discount }: Amounts): number =>
+  subTotal + deliveryCharge + tax - discount;
+
+/** The coupon box's text: "COUPON" without a coupon, else e.g. WELCOME(10%). */
+export const couponLabel = (coupon: CouponRecord): string =>
+  `${textOf(coupon.name)}(${textOf(coupon.offerPercentage)}%)`;
+
+/** The address line; a missing part leaves its place empty, the separators stay. */
+export function addressLine(record: AddressRecord): string {
+  const part = (key: string): string => textOf(record[key]);
+  return (
+    `${part('address')}, ${part('homeNumber')}, ${part('apartmentName')}, ${part('landmark')}` +
+    ` ${part('city')}, ${part('state')}, ${part('pincode')} - ${part('contactNumber')}`
+  );
+}
+
+/** What the postcode check answered: true, false, or null for anything else. */
+export function deliveryOf(answer: unknown): boolean | null {
+  const delivery = recordOf(dataOf(answer))?.delivery;
+  return typeof delivery === 'boolean' ? delivery : null;
+}
+
+/** The chosen address is looked up by its id in the current list, never by a stale index. */
+export function chosenAddressOf(
+  list: AddressRecord[] | null,
+  chosenId: string | null,
+): AddressRecord | null {
+  if (chosenId === null || list === null) return null;
+  return list.find((record) => textOf(record._id) === chosenId) ?? null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+export function useCheckoutPageState(
+  context: BuildContext,
+  scaffoldKey: ScaffoldKey,
+  {
+    localizedValues,
+    locale,
+    orderType,
+    pickupDate = null,
+    pickupTime = null,
+  }: RootStackParamList['CheckoutPage'],
+) {
+  const cartModel = useCartModel();
+  const couponModel = useCouponModel();
+  const addressModel = useAddressModel();
+  const isMounted = useMounted();
+  const hasRoute = useHasRoute();
+  // A coupon that cannot be computed is not applied (nor kept for the order).
+  const [couponData, setCouponState] = useState<CouponRecord | null>(() =>
+    offerPercentageOf(cartModel.couponData) === null ? null : cartModel.couponData,
+  );
+  // The business answer computes with the coupon applied by then.
+  const applied = useRef(couponData);
+  const setCouponData = (coupon: CouponRecord | null): void => {
+    applied.current = coupon;
+    setCouponState(coupon);
+  };
+  const [isBusinessLoading, setIsBusinessLoading] = useState(true);
+  const [isChecking, setIsChecking] = useState(false);
+  const [chosenAddressId, setChosenAddressId] = useState<string | null>(null);
+  const servedPincodes = useRef<JsonObject[]>([]);
+  // Synchronous guards: a second tap in the same frame must see them already set.
+  const businessLoading = useRef(true);
+  const checking = useRef(false);
+
+  const calculateCoupon = (coupon: CouponRecord | null): void => {
+    if (coupon) {
+      const discount = couponDiscount(cartModel.subTotal, coupon);
+      if (discount !== null) {
+        cartModel.addCouponData(coupon);
+        cartModel.addDiscount(discount);
+      }
+    }
+    cartModel.addGrandTotal(grandTotalOf(cartModel));
+  };
+
+  const fetchCouponList = (): void => {
+    CouponService.getCouponList()
+      .then((answer) => couponModel.getCoupon(recordsOf(dataOf(answer)) ?? []))
+      .catch(() => couponModel.getCoupon([]));
+  };
+
+  const fetchAddressList = (): void => {
+    AddressService.getAddressList()
+      .then((answer) => addressModel.getAddress(recordsOf(dataOf(answer)) ?? []))
+      .catch(() => addressModel.getAddress([]));
+  };
+
+  const getDeliveryPincodeList = (): void => {
+    AddressService.getDeliveryPincodeList()
+      .then((answer) => {
+        servedPincodes.current = recordsOf(dataOf(answer)) ?? [];
+      })
+      .catch((error: unknown) => sentryError.reportError(error));
+  };
+
+  const getLocationData = (): void => {
+    const done = (): void => {
+      businessLoading.current = false;
+      if (!isMounted()) return;
+      setIsBusinessLoading(false);
+      calculateCoupon(applied.current);
+    };
+    AuthService.getBusinessInfo().then(done, done);
+  };
+
+  useEffect(() => {
+    if (cartModel.couponData !== null && couponData === null) cartModel.addCouponData(null);
+    // The amounts are right from the first frame, not only after the business answer.
+    calculateCoupon(couponData);
+    fetchCouponList();
+    fetchAddressList();
+    getDeliveryPincodeList();
+    getLocationData();
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectCoupon = (coupon: CouponRecord, close: () => void): void => {
+    close();
+    if (offerPercentageOf(coupon) === null) return;
+    setCouponData(coupon);
+    calculateCoupon(coupon);
+  };
+
+  const couponAlertBox = (): void => {
+    showDialog(
+      (close) => (
+        <CouponDialog
+          context={context}
+          couponModel={couponModel}
+          onChoose={(coupon) => selectCoupon(coupon, close)}
+        />
+      ),
+      { barrierDismissible: true, label: context.t('SELECT_COUPON') },
+    );
+  };
+
+  const removeCoupon = (): void => {
+    setCouponData(null);
+    cartModel.addCouponData(null);
+    cartModel.addDiscount(0);
+    cartModel.addGrandTotal(cartModel.subTotal + cartModel.deliveryCharge + cartModel.tax);
+  };
+
+  const _createPayment = (deliveryAddress: AddressRecord | null): void => {
+    if (!hasRoute('PaymentPage')) return;
+    const delivery = orderType === 'DELIVERY';
+    context.navigation.push(
+      'PaymentPage',
+      {
+        localizedValues,
+        locale,
+        deliveryAddress: delivery ? (deliveryAddress as JsonObject) : null,
+        deliveryMethod: orderType,
+        pickupDate: delivery ? null : pickupDate,
+        pickupTime: delivery ? null : pickupTime,
+      },
+      'slideUp',
+    );
+  };
+
+  const notServed = (pincode: string): void => {
+    showDialog(
+      (close) => (
+        <NotServedDialog
+          context={context}
+          pincode={pincode}
+          served={servedPincodes.current.map((record) => textOf(record.pincode))}
+          onClose={close}
+        />
+      ),
+      { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
+    );
+  };
+
+  const proceedToPayment = (): void => {
+    if (businessLoading.current || checking.current) return;
+    if (orderType !== 'DELIVERY') {
+      _createPayment(null);
+      return;
+    }
+    const chosen = chosenAddressOf(addressModel.addressList, chosenAddressId);
+    if (!chosen) {
+      showDialog(
+        (close) => (
+          <OkeyDialog context={context} testID="select-address-first" onClose={close}>
+            <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
+          </OkeyDialog>
+        ),
+        { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
+      );
+      return;
+    }
+    checking.current = true;
+    setIsChecking(true);
+    const finish = (): boolean => {
+      checking.current = false;
+      if (isMounted()) setIsChecking(false);
+      return isMounted();
+    };
+    AddressService.checkDeliveryAvailableOrNot({ pincode: chosen.pincode as JsonObject[string] })
+      .then((answer) => {
+        if (!finish()) return;
+        const delivery = deliveryOf(answer);
+        if (delivery === true) _createPayment(chosen);
+        else if (delivery === false) notServed(textOf(chosen.pincode));
+      })
+      .catch(() => {
+        finish();
+      });
+  };
+
+  const afterAddressChange = (saved: boolean | undefined): void => {
+    if (saved !== true || !isMounted()) return;
+    setChosenAddressId(null);
+    fetchAddressList();
+  };
+
+  const editAddress = (record: AddressRecord): void => {
+    void context.navigation
+      .pushForResult<boolean>('EditAddress', { address: record as JsonObject }, 'slideUp')
+      .then(afterAddressChange);
+  };
+
+  const deleteAddAddress = (id: string, close: () => void): void => {
+    AddressService.deleteAddress(id)
+      .then((answer) => {
+        fetchAddressList();
+        if (!isMounted()) return;
+        setChosenAddressId(null);
+        close();
+        scaffoldKey.current?.showSnackBar(messageOf(answer));
+      })
+      .catch((error: unknown) => sentryError.reportError(error));
+  };
+
+  const addressDelete = (id: string): void => {
+    showDialog(
+      (close) => (
+        <SimpleAlert
+          testID="delete-address"
+          title={context.t('ARE_YOU_SURE')}
+          message={context.t('DELETE_ADDRESS')}
+          onClose={close}
+          onOkey={() => deleteAddAddress(id, close)}
+        />
+      ),
+      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
+    );
+  };
+
+  // Finding the position can take seconds: a second ADD meanwhile would open a second picker.
+  const findingPosition = useRef(false);
+
+  const addAddressPageMethod = async (): Promise<void> => {
+    if (findingPosition.current) return;
+    findingPosition.current = true;
+    const permission = await location.requestPermission().catch(() => 'denied' as const);
+    const position =
+      permission === 'denied'
+        ? null
+        : await location.currentPosition(POSITION_TIMEOUT_MS).catch(() => null);
+    findingPosition.current = false;
+    if (!isMounted()) return;
+    const place = await openPlacePicker(context, position ?? DEFAULT_POSITION);
+    if (!place || !isMounted()) return;
+    const saved = await context.navigation.pushForResult<boolean>(
+      'AddNewAddress',
+      { pickedLocation: place },
+      'slideUp',
+    );
+    afterAddressChange(saved);
+  };
+
+  return {
+    orderType,
+    pickupDate,
+    pickupTime,
+    couponData,
+    isBusinessLoading,
+    isChecking,
+    chosenAddressId,
+    setChosenAddressId,
+    couponAlertBox,
+    removeCoupon,
+    proceedToPayment,
+    editAddress,
+    addressDelete,
+    addAddress: () => void addAddressPageMethod(),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views
+
+function CouponDialog({
+  context,
+  couponModel,
+  onChoose,
+}: {
+  context: BuildContext;
+  couponModel: CouponModel;
+  onChoose: (coupon: CouponRecord) => void;
+}): ReactElement {
+  const { coupon } = useWatch(couponModel);
+  return (
+    <View testID="coupon-dialog" accessibilityRole="radiogroup" style={styles.dialog}>
+      {buildBottomHeading(context, 'SELECT_COUPON')}
+      <ScrollView style={styles.couponList}>
+        {coupon.map((record, index) => {
+          const text = `${textOf(record.name)}\n(${textOf(record.offerPercentage)}%)`;
+          return (
+            <Pressable
+              key={`${index}-${textOf(record._id)}`}
+              testID={`coupon-${index}`}
+              accessibilityRole="radio"
+              accessibilityLabel={text.replace('\n', ' ')}
+              aria-checked={false}
+              onPress={() => onChoose(record)}
+              style={styles.couponRow}
+            >
+              <View style={styles.fill}>{buildPrice('', text)}</View>
+              <RadioMark checked={false} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OkeyDialog({
+  context,
+  testID,
+  title,
+  onClose,
+  children,
+}: {
+  context: BuildContext;
+  testID: string;
+  title?: string;
+  onClose: () => void;
+  children: ReactElement;
+}): ReactElement {
+  const okey = context.t('OKEY');
+  return (
+    <View testID={testID} accessibilityRole="alert" style={styles.dialog}>
+      {title ? <Text style={[hintStylePrimaryBold(), styles.dialogTitle]}>{title}</Text> : null}
+      {children}
+      <View style={styles.dialogActions}>
+        {tapArea(
+          `${testID}-okey`,
+          okey,
+          onClose,
+          <Text style={hintStyleSmallprimary()}>{okey}</Text>,
+          styles.dialogButton,
+        )}
+      </View>
+    </View>
+  );
+}
+
+function NotServedDialog({
+  context,
+  pincode,
+  served,
+  onClose,
+}: {
+  context: BuildContext;
+  pincode: string;
+  served: string[];
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <OkeyDialog
+      context={context}
+      testID="not-served"
+      title={context.t('DELIVERY_NOT_AVALBLE')}
+      onClose={onClose}
+    >
+      <ScrollView style={styles.notServed}>
+        <Text style={hintStyledarkgrey()}>
+          {`${context.t('DELIVERY_NOT_AVALBLE_YOUR_PINCODE')} ${pincode} ${context.t('PINCODES_MSG', true)}`}
+        </Text>
+        <View style={styles.divider} />
+        {served.map((code, index) => (
+          <Text key={`${index}-${code}`} style={[hintStyledarkgrey(), styles.centred]}>
+            {code}
+          </Text>
+        ))}
+      </ScrollView>
+    </OkeyDialog>
+  );
+}
+
+function CheckoutAmounts({
+  context,
+  cartModel,
+  currencySymbol,
+}: {
+  context: BuildContext;
+  cartModel: CartModel;
+  currencySymbol: string;
+}): ReactElement {
+  const { subTotal, deliveryCharge, tax, discount, grandTotal } = useWatch(cartModel);
+  return (
+    <View testID="checkout-amounts" style={styles.amounts}>
+      {buildCheckoutPageCal(context, 'SUB_TOTAL', currencySymbol, formatAmount(subTotal))}
+      {buildCheckoutPageCal(
+        context,
+        'DELIVERY_CHARGES',
+        currencySymbol,
+        formatAmount(deliveryCharge),
+      )}
+      {buildCheckoutPageCal(context, 'TAX', currencySymbol, formatAmount(tax))}
+      {buildCheckoutPageCal(context, 'DISCOUNT', currencySymbol, formatAmount(discount))}
+      <View style={styles.divider} />
+      <View testID="checkout-grand-total">
+        {buildCheckoutPageCalBold(context, 'GRAND_TOTAL', currencySymbol, formatAmount(grandTotal))}
+      </View>
+    </View>
+  );
+}
+
+function AddressBlock({
+  context,
+  chosenAddressId,
+  onChoose,
+  onAdd,
+  onEdit,
+  onDelete,
+}: {
+  context: BuildContext;
+  chosenAddressId: string | null;
+  onChoose: (id: string) => void;
+  onAdd: () => void;
+  onEdit: (record: AddressRecord) => void;
+  onDelete: (id: string) => void;
+}): ReactElement {
+  const { addressList } = useWatch(useAddressModel());
+  return (
+    <View testID="address-block">
+      <View style={styles.titleRow}>
+        {buildAddressTitleAdd(context, 'SELECT_ADDRESS')}
+        {tapArea('address-add', context.t('ADD'), onAdd, buildAddressTitleAdd(context, 'ADD'))}
+      </View>
+      {addressList === null ? (
+        <CustomLoader />
+      ) : (
+        addressList.map((record, index) => {
+          const id = textOf(record._id);
+          const line = addressLine(record);
+          const checked = id !== '' && id === chosenAddressId;
+          return (
+            <View key={`${index}-${id}`} testID={`address-card-${index}`} style={styles.card}>
+              <Pressable
+                testID={`address-choose-${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={line}
+                aria-checked={checked}
+                aria-disabled={id === ''}
+                disabled={id === ''}
+                onPress={() => onChoose(id)}
+                style={styles.cardRow}
+              >
+                <RadioMark checked={checked} />
+                <Text style={[hintStyledarkgrey(), styles.fill]}>{line}</Text>
+              </Pressable>
+              <View style={styles.cardActions}>
+                {tapArea(
+                  `address-edit-${index}`,
+                  context.t('EDIT'),
+                  () => onEdit(record),
+                  <View style={styles.smallButton}>
+                    <EditIcon size={16} color={white} />
+                    <Text style={styles.smallButtonText}>{context.t('EDIT')}</Text>
+                  </View>,
+                )}
+                {tapArea(
+                  `address-delete-${index}`,
+                  context.t('DELETE'),
+                  () => onDelete(id),
+                  <View style={styles.smallButton}>
+                    <DeleteIcon size={16} color={white} />
+                    <Text style={styles.smallButtonText}>{context.t('DELETE')}</Text>
+                  </View>,
+                )}
+              </View>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+export function CheckoutPage(props: RootStackParamList['CheckoutPage']): ReactElement {
+  const context = useBuildContext();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const state = useCheckoutPageState(context, scaffoldKey, props);
+  const cartModel = useCartModel();
+  const { currencySymbol } = useWatch(useAdminModel());
+  const { width } = useWindowDimensions();
+  const slide = useEntrance(1000);
+  const grow = useEntrance(3000);
+  const { couponData, orderType } = state;
+
+  const couponBlock = (
+    <View style={styles.couponRowBox}>
+      <View testID="coupon-box" style={[styles.couponBox, { width: width * 0.6 }]}>
+        <Text style={hintStyledarkgrey()}>
+          {couponData ? couponLabel(couponData) : context.t('COUPON')}
+        </Text>
+      </View>
+      {tapArea(
+        couponData ? 'coupon-remove' : 'coupon-apply',
+        context.t(couponData ? 'REMOVE' : 'APPLY'),
+        couponData ? state.removeCoupon : state.couponAlertBox,
+        <Text style={[styles.couponButtonText]}>{context.t(couponData ? 'REMOVE' : 'APPLY')}</Text>,
+        styles.couponButton,
+      )}
+    </View>
+  );
+
+  const body = (
+    <ScrollView testID="checkout-scroll" style={styles.fill}>
+      <Animated.View
+        style={[
+          styles.content,
+          {
+            transform: [
+              {
+                translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width * 2, 0] }),
+              },
+            ],
+          },
+        ]}
+      >
+        {couponBlock}
+        <CheckoutAmounts context={context} cartModel={cartModel} currencySymbol={currencySymbol} />
+        <Text testID="order-type" style={[hintStylePrimaryBold(), styles.orderType]}>
+          {`${context.t('ORDER_TYPE', true)} ${context.t(orderType)}`}
+        </Text>
+        {orderType === 'DELIVERY' ? (
+          <AddressBlock
+            context={context}
+            chosenAddressId={state.chosenAddressId}
+            onChoose={state.setChosenAddressId}
+            onAdd={state.addAddress}
+            onEdit={state.editAddress}
+            onDelete={state.addressDelete}
+          />
+        ) : (
+          <View testID="pickup-lines" style={styles.pickupLines}>
+            {buildPickupDataAndTime(context, 'PICKUP_DATE', state.pickupDate)}
+            {buildPickupDataAndTime(context, 'PICKUP_TIME', state.pickupTime)}
+          </View>
+        )}
+      </Animated.View>
+    </ScrollView>
+  );
+
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'CHECKOUT')}
+      {state.isBusinessLoading ? <CustomLoader /> : body}
+      <Animated.View
+        style={{ transform: [{ scale: interval(grow, 0.2, 0.5, Easing.out(Easing.ease)) }] }}
+      >
+        {tapArea(
+          'checkout-proceed',
+          context.t('PROCEED_TO_PAYMENT'),
+          state.proceedToPayment,
+          buildBottomNavigatorBarBotton(context, 'PROCEED_TO_PAYMENT', state.isChecking),
+        )}
+      </Animated.View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  content: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 20, rowGap: 20 },
+  couponRowBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  couponBox: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: withOpacity(darkgrey, 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  couponButton: {
+    flex: 1,
+    marginLeft: 10,
+    height: 50,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  couponButtonText: { color: white },
+  amounts: { rowGap: 10 },
+  divider: { height: 1, backgroundColor: withOpacity(darkgrey, 0.6), marginVertical: 6 },
+  orderType: { marginTop: 4 },
+  pickupLines: { rowGap: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  card: {
+    backgroundColor: blue,
+    borderRadius: 2,
+    shadowColor: black,
+    shadowOpacity: 0.29,
+    shadowRadius: 6,
+    elevation: 3,
+    padding: 10,
+    marginBottom: 12,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
+  cardActions: { flexDirection: 'row', columnGap: 10, marginTop: 10, marginLeft: 30 },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 4,
+    backgroundColor: darkgrey,
+    borderRadius: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  smallButtonText: { color: white },
+  dialog: {
+    backgroundColor: white,
+    borderRadius: 4,
+    marginHorizontal: 30,
+    padding: 20,
+    rowGap: 12,
+  },
+  dialogTitle: { marginBottom: 4 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
+  couponList: { maxHeight: 300 },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    columnGap: 10,
+  },
+  notServed: { maxHeight: 200 },
+});

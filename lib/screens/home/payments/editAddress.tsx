@@ -1,0 +1,42 @@
+import { useRef, type ReactElement } from 'react';
+
+import type { PageFrameHandle, ScaffoldKey } from '../../../platform/pageFrame';
+import type { RootStackParamList } from '../../../platform/routes';
+import { AddressService } from '../../../service/addressServices';
+import { textOf } from '../../../service/answers';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import {
+  AddressPage,
+  fieldsOf,
+  positionOf,
+  useAddressEditor,
+  type AddressEditor,
+} from './addressForm';
+
+export function useEditAddressState(
+  context: BuildContext,
+  scaffoldKey: ScaffoldKey,
+  { address }: RootStackParamList['EditAddress'],
+): AddressEditor {
+  return useAddressEditor(context, scaffoldKey, {
+    startFields: fieldsOf(address),
+    startPosition: positionOf(address),
+    send: (body) => AddressService.updateAddress(body, textOf(address._id)),
+    savedKey: 'YOUR_UPDATED_MSG',
+  });
+}
+
+export function EditAddress(props: RootStackParamList['EditAddress']): ReactElement {
+  const context = useBuildContext();
+  const scaffoldKey = useRef<PageFrameHandle>(null);
+  const editor = useEditAddressState(context, scaffoldKey, props);
+  return (
+    <AddressPage
+      context={context}
+      scaffoldKey={scaffoldKey}
+      editor={editor}
+      title="UPDATE_ADDRESS"
+      button="UPDATE"
+    />
+  );
+}
