@@ -36,7 +36,13 @@ export interface AppNavigation {
   push<K extends RouteName>(name: K, params: RootStackParamList[K], transition?: Transition): void;
   goBack(): void;
   /** Replaces the whole stack by this one route. */
-  reset<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
+  reset<K extends RouteName>(name: K, params: RootStackParamList[K], transition?: Transition): void;
+  /** Puts a page in the calling page's place, wherever that page now is in the stack. */
+  replace<K extends RouteName>(
+    name: K,
+    params: RootStackParamList[K],
+    transition?: Transition,
+  ): void;
   /** Resolves with the value the page closes with, or undefined when it is left otherwise. */
   pushForResult<T, K extends RouteName = RouteName>(
     name: K,
@@ -63,8 +69,16 @@ function createAppNavigation(navigation: StackNavigation, resultId?: number): Ap
   return {
     push: (name, params, transition) => pushRoute(name, params, { [TRANSITION]: transition }),
     goBack: () => navigation.goBack(),
-    reset: (name, params) =>
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    reset: (name, params, transition) =>
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name, params: { ...params, [TRANSITION]: transition } }],
+        }),
+      ),
+    // A screen's own navigation dispatches with its route as the source: that route is replaced.
+    replace: (name, params, transition) =>
+      navigation.dispatch(StackActions.replace(name, { ...params, [TRANSITION]: transition })),
     pushForResult: <T,>(name: RouteName, params: object, transition?: Transition) => {
       const id = nextResultId++;
       const result = new Promise<T | undefined>((resolve) =>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { JsonObject } from '../service/apiClient';
+
 /** The downloaded texts: language code → (text key → text). */
 /** Language code → (text key → text), as the language answer's "json" holds them. */
 export type LocalizedValues = Record<string, Record<string, string>>;
@@ -26,6 +28,15 @@ export type RootStackParamList = {
     pickupTime?: string | null;
   };
   PickupOrder: LanguageParams & { deliveryType: string };
+  PaymentPage: LanguageParams & {
+    deliveryAddress: JsonObject | null;
+    deliveryMethod: string;
+    pickupDate: string | null;
+    pickupTime: string | null;
+  };
+  PaymentWeViewPage: LanguageParams & { sessionId: string; id: string };
+  ThankYouPage: LanguageParams;
+  PaymentFailed: NoParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,10 @@ import { MainScreen } from '../mainScreen';
 import type { ScreenList } from '../platform/routes';
 import { CartPage } from './home/cart';
 import { HomePage } from './home/home';
+import { PaymentFailed } from './home/payments/paymentFailed';
+import { PaymentPage } from './home/payments/paymentPage';
+import { PaymentWeViewPage } from './home/payments/paymentWeViewPage';
+import { ThankYouPage } from './home/payments/thankYouPage';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 
@@ -12,4 +16,8 @@ export const screens: ScreenList = [
   { name: 'ProductList', component: ProductList },
   { name: 'ProductDetails', component: ProductDetails },
   { name: 'CartPage', component: CartPage },
+  { name: 'PaymentPage', component: PaymentPage },
+  { name: 'PaymentWeViewPage', component: PaymentWeViewPage },
+  { name: 'ThankYouPage', component: ThankYouPage },
+  { name: 'PaymentFailed', component: PaymentFailed },
 ];

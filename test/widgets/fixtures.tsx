@@ -23,6 +23,7 @@ export function fakeNavigation(): jest.Mocked<AppNavigation> {
     push: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
+    replace: jest.fn(),
     pushForResult: jest.fn(),
     closeWithResult: jest.fn(),
   } as jest.Mocked<AppNavigation>;
