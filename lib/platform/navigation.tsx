@@ -37,7 +37,10 @@ export interface AppNavigation {
   goBack(): void;
   /** Replaces the whole stack by this one route. */
   reset<K extends RouteName>(name: K, params: RootStackParamList[K], transition?: Transition): void;
-  /** Puts a page in the calling page's place, wherever that page now is in the stack. */
+  /**
+   * Puts a page in the calling page's place, wherever that page now is in the stack; nothing once
+   * the calling page has left the stack.
+   */
   replace<K extends RouteName>(
     name: K,
     params: RootStackParamList[K],
@@ -62,7 +65,11 @@ function settle(resultId: number | undefined, value: unknown): void {
   resolve?.(value);
 }
 
-function createAppNavigation(navigation: StackNavigation, resultId?: number): AppNavigation {
+function createAppNavigation(
+  navigation: StackNavigation,
+  routeKey?: string,
+  resultId?: number,
+): AppNavigation {
   const pushRoute = (name: RouteName, params: object, reserved: ReservedParams): void => {
     navigation.dispatch(StackActions.push(name, { ...params, ...reserved }));
   };
@@ -76,9 +83,17 @@ function createAppNavigation(navigation: StackNavigation, resultId?: number): Ap
           routes: [{ name, params: { ...params, [TRANSITION]: transition } }],
         }),
       ),
-    // A screen's own navigation dispatches with its route as the source: that route is replaced.
-    replace: (name, params, transition) =>
-      navigation.dispatch(StackActions.replace(name, { ...params, [TRANSITION]: transition })),
+    // The stack replaces the route named as the source only when the action also names the
+    // stack as its target; without both it replaces whatever page is on top.
+    replace: (name, params, transition) => {
+      const state = navigation.getState();
+      if (!state.routes.some((route) => route.key === routeKey)) return;
+      navigation.dispatch({
+        ...StackActions.replace(name, { ...params, [TRANSITION]: transition }),
+        source: routeKey,
+        target: state.key,
+      });
+    },
     pushForResult: <T,>(name: RouteName, params: object, transition?: Transition) => {
       const id = nextResultId++;
       const result = new Promise<T | undefined>((resolve) =>
@@ -98,7 +113,11 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<StackNavigation>();
   const route = useContext(NavigationRouteContext) as RouteProp<StackParams> | undefined;
   const resultId = route?.params?.[RESULT_ID];
-  return useMemo(() => createAppNavigation(navigation, resultId), [navigation, resultId]);
+  const routeKey = route?.key;
+  return useMemo(
+    () => createAppNavigation(navigation, routeKey, resultId),
+    [navigation, routeKey, resultId],
+  );
 }
 
 /**
