@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { seriousA11yFindings } from './axe';
 
 export { expect };
 
@@ -28,6 +29,9 @@ export class Steps {
     fs.mkdirSync(folder, { recursive: true });
     const file = path.join(folder, `${String(this.count).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path: file });
+    // Every screen a road looks at is checked for what assistive tools cannot use.
+    const findings = await seriousA11yFindings(this.page);
+    expect.soft(findings, `accessibility findings at step "${name}"`).toEqual([]);
   }
 }
 

@@ -16,6 +16,8 @@ type Layer = {
   id: number;
   kind: 'dialog' | 'sheet';
   barrierDismissible: boolean;
+  /** The dialog's name for assistive tools: its title, or its message when it has none. */
+  label?: string;
   content: ReactNode;
   close: () => void;
 };
@@ -39,6 +41,7 @@ function openLayer(
   kind: Layer['kind'],
   builder: DialogBuilder,
   barrierDismissible: boolean,
+  label?: string,
 ): DialogHandle {
   const id = nextId++;
   let markClosed = (): void => undefined;
@@ -48,16 +51,16 @@ function openLayer(
     setLayers(layers.filter((layer) => layer.id !== id));
     markClosed();
   };
-  setLayers([...layers, { id, kind, barrierDismissible, content: builder(close), close }]);
+  setLayers([...layers, { id, kind, barrierDismissible, label, content: builder(close), close }]);
   return { close, closed };
 }
 
 /** A centred dialog; a tap outside closes it only when `barrierDismissible`. */
 export function showDialog(
   builder: DialogBuilder,
-  { barrierDismissible }: { barrierDismissible: boolean },
+  { barrierDismissible, label }: { barrierDismissible: boolean; label?: string },
 ): DialogHandle {
-  return openLayer('dialog', builder, barrierDismissible);
+  return openLayer('dialog', builder, barrierDismissible, label);
 }
 
 /** A sheet along the bottom edge; a tap outside closes it. */
@@ -86,6 +89,7 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
       transparent
       visible
       animationType="fade"
+      aria-label={layer.label}
       onRequestClose={layer.close}
     >
       <Pressable

@@ -157,7 +157,7 @@ function showOkDialog(context: BuildContext, testID: string, message: string, ti
         buttons={[{ testID: `${testID}-okey`, label: context.t('OKEY'), onPress: close }]}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: title ?? message },
   );
 }
 

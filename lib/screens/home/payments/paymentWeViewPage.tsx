@@ -165,7 +165,7 @@ export function usePaymentWeViewPageState({
           ]}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: context.t('ARE_YOU_SURE') },
     );
     leaveQuestion.current = handle;
     void handle.closed.then(() => {

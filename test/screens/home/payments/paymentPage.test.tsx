@@ -292,6 +292,7 @@ describe('the payment page', () => {
     await openPayment();
     await press('place-order');
     expect(screen.getByTestId('select-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog-layer')).toHaveAccessibleName('Select');
     expect(screen.getByText('Select')).toBeTruthy();
     expect(screen.getByText('Select a payment type')).toBeTruthy();
     // A tap outside does not close it.
@@ -374,6 +375,8 @@ describe('the payment page', () => {
       await press('place-order');
       await waitFor(() => expect(screen.getByTestId('order-result-dialog')).toBeTruthy());
       expect(text('order-result-dialog-message')).toBe(shown);
+      // Without a title, the message names the dialog.
+      if (shown) expect(screen.getByTestId('dialog-layer')).toHaveAccessibleName(shown);
       await fireEvent.press(screen.getByTestId('dialog-barrier'));
       await press('order-result-dialog-okey');
       expect(screen.queryByTestId('order-result-dialog')).toBeNull();

@@ -272,6 +272,7 @@ describe('the card checkout page', () => {
       const view = await openCheckout();
       await act(async () => view.navigation.goBack());
       expect(screen.getByTestId('leave-dialog')).toBeTruthy();
+      expect(screen.getByTestId('dialog-layer')).toHaveAccessibleName('Are you sure?');
       expect(screen.getByText('Are you sure?')).toBeTruthy();
       expect(screen.getByText('Do you want to leave the payment?')).toBeTruthy();
       expect(view.routeNames()).toEqual(['PaymentPage', 'PaymentWeViewPage']);
