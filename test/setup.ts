@@ -39,3 +39,11 @@ jest.mock('expo-secure-store', () => {
   warnOnce('interaction-manager-deprecated', '');
   console.warn = warn;
 }
+
+// react-native-webview needs its native module even to be imported: the web view layer is a plain
+// view here. The layer's own test puts a stand-in of the library under the real layer instead.
+jest.mock('../lib/platform/webView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
+});

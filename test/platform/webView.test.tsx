@@ -8,6 +8,8 @@ import {
   type WebViewProps,
 } from '../../lib/platform/webViewTypes';
 
+jest.unmock('../../lib/platform/webView');
+
 // The phone's library cannot load under Jest: a stand-in that keeps the settings it was given
 // and the scripts injected through its handle.
 jest.mock('react-native-webview', () => {

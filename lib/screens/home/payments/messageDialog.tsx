@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  hintStyleSmallprimary,
-  hintStyledarkgrey,
-  hintStyleprimary,
-  white,
-} from '../../../styles/styles';
+import { hintStyleSmallprimary, hintStyledarkgrey, hintStyleprimary } from '../../../styles/styles';
+import { alertStyles as styles } from '../../../widgets/simpleAlert';
 
 export interface DialogButton {
   testID: string;
@@ -56,23 +52,3 @@ export function MessageDialog({ testID, title, message, buttons }: MessageDialog
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: white,
-    borderRadius: 4,
-    marginHorizontal: 40,
-    paddingTop: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  title: { paddingHorizontal: 24, paddingBottom: 20 },
-  body: { flexShrink: 1, paddingHorizontal: 24 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 8,
-  },
-  button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
-});

@@ -1,5 +1,6 @@
 import type { CartEntry } from '../../../../lib/models/cartEntry';
 import { createModels, type Models } from '../../../../lib/models/provider';
+import type { RootStackParamList } from '../../../../lib/platform/routes';
 import { languageOf } from '../../../harness/screens';
 
 export const texts = {
@@ -63,3 +64,12 @@ export function filledModels(
 }
 
 export const address = { _id: 'address-home', pincode: '10001', address: '5 Market Lane' };
+
+/** The payment page of a pickup order, as the pickup screen opens it. */
+export const pickupPayment: RootStackParamList['PaymentPage'] = {
+  ...language,
+  deliveryAddress: null,
+  deliveryMethod: 'PICKUP',
+  pickupDate: '2026-12-23',
+  pickupTime: '12:00 - 12:30',
+};

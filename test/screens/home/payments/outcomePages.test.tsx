@@ -5,7 +5,7 @@ import type { ScreenList } from '../../../../lib/platform/routes';
 import { PaymentFailed } from '../../../../lib/screens/home/payments/paymentFailed';
 import { ThankYouPage } from '../../../../lib/screens/home/payments/thankYouPage';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { language, texts } from './fixtures';
+import { language, pickupPayment, texts } from './fixtures';
 
 const screens: ScreenList = [
   { name: 'ThankYouPage', component: ThankYouPage },
@@ -13,16 +13,7 @@ const screens: ScreenList = [
   ...openedScreens('PaymentPage', 'HomePage', 'CartPage'),
 ];
 
-const paymentPage = {
-  name: 'PaymentPage' as const,
-  params: {
-    ...language,
-    deliveryAddress: null,
-    deliveryMethod: 'PICKUP',
-    pickupDate: '2026-12-23',
-    pickupTime: '12:00 - 12:30',
-  },
-};
+const paymentPage = { name: 'PaymentPage' as const, params: pickupPayment };
 
 const openFailed = () =>
   renderScreens(screens, [paymentPage, { name: 'PaymentFailed', params: {} }], { texts });

@@ -16,7 +16,7 @@ import { Common } from '../../../../lib/service/common';
 import { PaymentService } from '../../../../lib/service/paymentServices';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { address, filledModels, language, texts } from './fixtures';
+import { address, filledModels, language, pickupPayment, texts } from './fixtures';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), getUserInfo: jest.fn() },
@@ -409,13 +409,7 @@ describe('the payment page', () => {
   });
 
   test('a pickup order sends its slot and no address', async () => {
-    await openPayment(filledModels(), {
-      ...language,
-      deliveryAddress: null,
-      deliveryMethod: 'PICKUP',
-      pickupDate: '2026-12-23',
-      pickupTime: '12:00 - 12:30',
-    });
+    await openPayment(filledModels(), pickupPayment);
     await press('payment-type-COD');
     await press('place-order');
     expect(sentBody()).toMatchObject({

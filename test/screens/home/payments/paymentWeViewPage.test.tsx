@@ -15,7 +15,7 @@ import { Constants } from '../../../../lib/service/constant';
 import { PaymentService } from '../../../../lib/service/paymentServices';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { filledModels, language, texts } from './fixtures';
+import { filledModels, language, pickupPayment, texts } from './fixtures';
 
 // The web view is a platform component: the fake keeps what the page hands it and the scripts
 // the page runs in it.
@@ -73,16 +73,7 @@ async function openCheckout(models: Models = filledModels({}, { _id: 'coupon-wel
   const view = await renderScreens(
     screens,
     [
-      {
-        name: 'PaymentPage',
-        params: {
-          ...language,
-          deliveryAddress: null,
-          deliveryMethod: 'PICKUP',
-          pickupDate: '2026-12-23',
-          pickupTime: '12:00 - 12:30',
-        },
-      },
+      { name: 'PaymentPage', params: pickupPayment },
       { name: 'PaymentWeViewPage', params },
     ],
     { texts, models },
