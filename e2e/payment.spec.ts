@@ -44,6 +44,7 @@ async function signIn(page: Page, baseURL: string): Promise<void> {
 /** Two pizzas in the cart and the delivery chosen, as a customer does it. */
 async function fillCart(page: Page): Promise<void> {
   await page.goto('/');
+  // Set-up on the menu pages, which have their own wheel road: here a click may scroll by script.
   await visible(page, 'category-cat-pizza').click();
   await visible(page, 'product-dish-margherita').click();
   await expect(visible(page, 'details-body')).toBeVisible();
@@ -53,7 +54,7 @@ async function fillCart(page: Page): Promise<void> {
   await expect(visible(page, 'cart-total-0')).toBeVisible();
   await page.waitForTimeout(3000);
   await tapInWindow(page, visible(page, 'proceed'));
-  await visible(page, 'delivery-type-DELIVERY').click();
+  await tapInWindow(page, visible(page, 'delivery-type-DELIVERY'));
   await expect(visible(page, 'delivery-sheet')).toHaveCount(0);
 }
 
@@ -105,9 +106,9 @@ async function placeOrder(page: Page, type: 'COD' | 'STRIPE'): Promise<void> {
   await tapInWindow(page, visible(page, 'place-order'));
 }
 
-for (const window of windows) {
-  test.describe(`paying at ${window.width}×${window.height}`, () => {
-    test.use({ viewport: window });
+for (const size of windows) {
+  test.describe(`paying at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
 
     test.beforeEach(async ({ page, baseURL }) => {
       await signIn(page, baseURL as string);
@@ -129,7 +130,7 @@ for (const window of windows) {
       await tapInWindow(page, visible(page, 'place-order'));
       await dialogOpen(page, 'select-dialog');
       await steps.shot('select-dialog');
-      await visible(page, 'select-dialog-okey').click();
+      await tapInWindow(page, visible(page, 'select-dialog-okey'));
       await expect(visible(page, 'select-dialog')).toHaveCount(0);
 
       await tapInWindow(page, visible(page, 'loyalty-check'));
@@ -155,7 +156,7 @@ for (const window of windows) {
       await tapInWindow(page, visible(page, 'back-to-home'));
       await expect(visible(page, 'category-cat-pizza')).toBeVisible();
       await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
-      await visible(page, 'appbar-cart').click();
+      await tapInWindow(page, visible(page, 'appbar-cart'));
       await expect(visible(page, 'cart-empty')).toBeVisible();
       await page.waitForTimeout(1000);
       await steps.shot('cart-empty');
@@ -177,7 +178,20 @@ for (const window of windows) {
       await expect(provider.locator('#amount')).toContainText('€');
       await steps.shot('provider-page');
 
-      await provider.locator('#pay').click();
+      // The view keeps to the pages it may show: no plain http elsewhere, no new windows.
+      const checkoutFrame = page.frames().find((frame) => frame.url().includes('/checkout/'));
+      expect(checkoutFrame).toBeDefined();
+      expect(
+        await checkoutFrame!.evaluate(() => window.open('https://example.test/') === null),
+      ).toBe(true);
+      await checkoutFrame!.evaluate(() => {
+        window.location.href = 'http://example.test/elsewhere';
+      });
+      await page.waitForTimeout(500);
+      expect(checkoutFrame!.url()).toContain('/checkout/');
+      await expect(provider.locator('#pay')).toBeVisible();
+
+      await tapInWindow(page, provider.locator('#pay'));
       await expect(visible(page, 'thank-you-page')).toBeVisible();
       await page.waitForTimeout(1200);
       await steps.shot('thank-you');
@@ -197,7 +211,7 @@ for (const window of windows) {
       await placeOrder(page, 'STRIPE');
       const provider = page.frameLocator('iframe[title="Payment"]');
       await expect(provider.locator('#cancel')).toBeVisible();
-      await provider.locator('#cancel').click();
+      await tapInWindow(page, provider.locator('#cancel'));
 
       await expect(visible(page, 'payment-failed-page')).toBeVisible();
       await page.waitForTimeout(1200);
@@ -215,7 +229,7 @@ for (const window of windows) {
       await expect(visible(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
       await steps.shot('payment-page-again');
 
-      await visible(page, 'appbar-back').click();
+      await tapInWindow(page, visible(page, 'appbar-back'));
       await expect(visible(page, 'cart-total-0')).toBeVisible();
       await expect(visible(page, 'cart-0-quantity')).toHaveText('2');
       await page.waitForTimeout(1000);
