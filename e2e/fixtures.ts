@@ -4,6 +4,8 @@ import path from 'node:path';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { seriousA11yFindings } from './axe';
 
+import type { DamageRecord } from '../devserver/damage';
+
 export { expect };
 
 const screenshots = path.resolve(__dirname, '..', 'e2e-results', 'screenshots');
@@ -60,6 +62,15 @@ export class Backend {
 
   orders(): Promise<{ _id: string; orderID: number; status: string; paymentStatus: string }[]> {
     return this.call('GET', '/__test/orders');
+  }
+
+  /** Spoils that share of the back end's answers from now on (0 turns it off). */
+  damage(rate: number): Promise<unknown> {
+    return this.call('POST', '/__test/damage', { rate });
+  }
+
+  damaged(): Promise<{ count: number; byKind: Record<string, number>; records: DamageRecord[] }> {
+    return this.call('GET', '/__test/damage');
   }
 
   setOrderStatus(

@@ -33,6 +33,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port,
     dist: distFor(port),
     testRoutes: true,
+    // Off until a road turns it up; the seed makes a damaged road replayable.
+    damage: { rate: 0, seed: Number(process.env.DAMAGE_SEED ?? 7) },
     log: (line) => log?.write(`${line}\n`),
   }));
   const port = Number(new URL(server.url).port);

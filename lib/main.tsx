@@ -3,12 +3,13 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageShell } from './languageShell';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
+import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigator } from './platform/navigation';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
@@ -42,7 +43,7 @@ export function App(): ReactElement {
   // The splash draws no text, so it shows from the very first frame.
   if (!fontsReady) return <AnimatedScreen />;
   return (
-    <GestureHandlerRootView testID="app-root" style={styles.fill}>
+    <GestureRoot testID="app-root" style={styles.fill}>
       <SafeAreaProvider>
         <ModelsProvider>
           <AppErrorBoundary>
@@ -57,7 +58,7 @@ export function App(): ReactElement {
           <AppToast />
         </ModelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,10 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans';
-import { Oswald_700Bold } from '@expo-google-fonts/oswald';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
+// One weight per import path: the packages' index files would pull every weight into the build.
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
 /** The app's font families under the names the text styles use. */

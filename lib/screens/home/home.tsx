@@ -40,7 +40,7 @@ import {
   type BannerRecord,
   type CategoryRecord,
 } from './homeLoads';
-import { HomeSlider } from './homeSlider';
+import { Slider } from './slider';
 
 let reporter: SentryError | undefined;
 const sentryError = (): SentryError => (reporter ??= new SentryError());
@@ -174,7 +174,7 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
 
   const slider = (): ReactElement => (
     <Animated.View style={{ transform: [{ scale: sliderScale }] }}>
-      <HomeSlider context={context} banners={banners} width={width} onBannerPress={openBanner} />
+      <Slider context={context} banners={banners} width={width} onBannerPress={openBanner} />
     </Animated.View>
   );
 

@@ -12,7 +12,7 @@ const SLIDER_HEIGHT = 200;
 const DOT_SIZE = 8;
 const dot = { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 };
 
-interface SliderProps {
+export interface SliderProps {
   context: BuildContext;
   banners: BannerRecord[];
   width: number;

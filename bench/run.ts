@@ -1,0 +1,21 @@
+// npm run bench: measures the web build side by side with a reference in one run and prints
+// medians and ratios. The machines are shared and noisy: compare within a run, not across runs.
+import { launchBrowser } from './lib';
+import { longListBench } from './longList';
+import { startupBench } from './startup';
+
+async function main(): Promise<void> {
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+  const browser = await launchBrowser();
+  try {
+    for (const line of await startupBench(browser, rounds)) console.log(line);
+    for (const line of await longListBench(browser, rounds)) console.log(line);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

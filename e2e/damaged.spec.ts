@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+
+// A faulty back end or proxy: every screen is opened while a share of the answers it asks for
+// is spoiled. A screen may then show less, an empty text or a message, but never an error screen,
+// a blank window or an uncaught error, and the customer can still leave it.
+
+const rate = 0.5;
+const rounds = 3;
+
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+interface ScreenCase {
+  name: string;
+  /** Brings the app, with sound answers, to where the screen is opened from. */
+  reach(page: Page, backend: Backend): Promise<void>;
+  /** Opens the screen; its own requests are the damaged ones. */
+  open(page: Page): Promise<void>;
+}
+
+const screens: ScreenCase[] = [
+  {
+    name: 'home',
+    reach: async () => undefined,
+    open: async (page) => void (await page.goto('/')),
+  },
+  {
+    name: 'dish list',
+    reach: async (page) => {
+      await page.goto('/');
+      await visible(page, 'category-cat-pizza').waitFor();
+    },
+    open: (page) => visible(page, 'category-cat-pizza').click(),
+  },
+  {
+    name: 'dish page',
+    reach: async (page) => {
+      await page.goto('/');
+      await visible(page, 'category-cat-pizza').click();
+      await visible(page, 'product-dish-margherita').waitFor();
+    },
+    open: (page) => visible(page, 'product-dish-margherita').click(),
+  },
+];
+
+/** What a customer sees once the screen has settled: never the error screen or nothing. */
+async function settled(page: Page): Promise<string> {
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('render-failed')).toHaveCount(0);
+  const text = (await page.locator('body').innerText()).trim();
+  expect(text.length, 'a blank window').toBeGreaterThan(0);
+  return text.replace(/\s+/g, ' ').slice(0, 80);
+}
+
+test.describe('damaged answers', () => {
+  test('every screen keeps working while half the answers are spoiled', async ({
+    page,
+    backend,
+    steps,
+  }, info) => {
+    test.setTimeout(rounds * screens.length * 30_000);
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    const seen: string[] = [];
+    for (let round = 0; round < rounds; round++) {
+      for (const screen of screens) {
+        await backend.damage(0);
+        await screen.reach(page, backend);
+        const before = (await backend.damaged()).count;
+        await backend.damage(rate);
+        await screen.open(page);
+        const text = await settled(page);
+        await backend.damage(0);
+        await steps.shot(`${screen.name}-${round}`);
+        const spoiled = (await backend.damaged()).records
+          .slice(before)
+          .map((record) => `${record.kind} ${record.path}${record.key ? ` ${record.key}` : ''}`);
+        seen.push(`${screen.name} (round ${round + 1}) [${spoiled.join('; ') || 'none'}]: ${text}`);
+      }
+    }
+    const report = await backend.damaged();
+    const summary = [
+      `${report.count} answers damaged: ${JSON.stringify(report.byKind)}`,
+      ...seen,
+      ...uncaught.map((message) => `uncaught: ${message}`),
+    ].join('\n');
+    console.log(summary);
+    await info.attach('damaged-answers', { body: summary, contentType: 'text/plain' });
+    expect(uncaught).toEqual([]);
+    expect(report.count).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,2 @@
+// On phones the carousel is in the one bundle anyway.
+export { HomeSlider as Slider } from './homeSlider';
