@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
+import { fillCart, openPaymentFromCart, placeOrder, pushPaymentPage, signIn } from './paymentSteps';
 
 // A faulty back end or proxy: every screen is opened while a share of the answers it asks for
 // is spoiled. A screen may then show less, an empty text or a message, but never an error screen,
@@ -53,6 +54,23 @@ const screens: ScreenCase[] = [
       await visible(page, 'login-password').fill('demo1234');
     },
     open: (page) => visible(page, 'login-sign-in').click(),
+  },
+  {
+    name: 'payment page',
+    reach: async (page, backend) => {
+      await signIn(page, backend.url);
+      await fillCart(page);
+    },
+    open: pushPaymentPage,
+  },
+  {
+    name: 'card checkout',
+    reach: async (page, backend) => {
+      await signIn(page, backend.url);
+      await fillCart(page);
+      await openPaymentFromCart(page);
+    },
+    open: (page) => placeOrder(page, 'STRIPE'),
   },
 ];
 

@@ -42,3 +42,10 @@ jest.mock('expo-secure-store', () => {
 
 // react-native-maps cannot load under Jest: screens get the browser's working place picker.
 jest.mock('../lib/platform/placePicker', () => require('../lib/platform/placePicker.web'));
+// react-native-webview needs its native module even to be imported: the web view layer is a plain
+// view here. The layer's own test puts a stand-in of the library under the real layer instead.
+jest.mock('../lib/platform/webView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
+});

@@ -42,7 +42,16 @@ export interface AppNavigation {
   push<K extends RouteName>(name: K, params: RootStackParamList[K], transition?: Transition): void;
   goBack(): void;
   /** Replaces the whole stack by this one route. */
-  reset<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
+  reset<K extends RouteName>(name: K, params: RootStackParamList[K], transition?: Transition): void;
+  /**
+   * Puts a page in the calling page's place, wherever that page now is in the stack; nothing once
+   * the calling page has left the stack.
+   */
+  replace<K extends RouteName>(
+    name: K,
+    params: RootStackParamList[K],
+    transition?: Transition,
+  ): void;
   /** Resolves with the value the page closes with, or undefined when it is left otherwise. */
   pushForResult<T, K extends RouteName = RouteName>(
     name: K,
@@ -50,12 +59,6 @@ export interface AppNavigation {
     transition?: Transition,
   ): Promise<T | undefined>;
   closeWithResult(value: unknown): void;
-  /** Puts a page in the place of the calling page's own route, whatever lies above it. */
-  replace<K extends RouteName>(
-    name: K,
-    params: RootStackParamList[K],
-    transition?: Transition,
-  ): void;
   /**
    * Closes the calling page's own route and the `count - 1` routes right beneath it, whatever
    * lies above; nothing when its route is gone.
@@ -105,9 +108,14 @@ function createAppNavigation(
   return {
     push: (name, params, transition) => pushRoute(name, params, { [TRANSITION]: transition }),
     goBack: () => ownMove(() => navigation.goBack()),
-    reset: (name, params) =>
+    reset: (name, params, transition) =>
       ownMove(() =>
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name, params: { ...params, [TRANSITION]: transition } }],
+          }),
+        ),
       ),
     pushForResult: <T,>(name: RouteName, params: object, transition?: Transition) => {
       const id = nextResultId++;

@@ -64,6 +64,9 @@ export type RootStackParamList = {
     pickupDate: string | null;
     pickupTime: string | null;
   };
+  PaymentWeViewPage: LanguageParams & { sessionId: string; id: string };
+  ThankYouPage: LanguageParams;
+  PaymentFailed: NoParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -21,6 +21,10 @@ import { ProfilePage } from './home/others/profile';
 import { Rating } from './home/others/rating';
 import { AddNewAddress } from './home/payments/addNewAddress';
 import { EditAddress } from './home/payments/editAddress';
+import { PaymentFailed } from './home/payments/paymentFailed';
+import { PaymentPage } from './home/payments/paymentPage';
+import { PaymentWeViewPage } from './home/payments/paymentWeViewPage';
+import { ThankYouPage } from './home/payments/thankYouPage';
 import { PickupOrder } from './home/pickupOrder';
 import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
@@ -56,4 +60,8 @@ export const screens: ScreenList = [
   { name: 'PlacePicker', component: PlacePickerPage },
   { name: 'AddNewAddress', component: AddNewAddress },
   { name: 'EditAddress', component: EditAddress },
+  { name: 'PaymentPage', component: PaymentPage },
+  { name: 'PaymentWeViewPage', component: PaymentWeViewPage },
+  { name: 'ThankYouPage', component: ThankYouPage },
+  { name: 'PaymentFailed', component: PaymentFailed },
 ];

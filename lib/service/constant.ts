@@ -10,6 +10,8 @@ export interface Configuration {
   imageKitUrl?: string;
   oneSingalKey?: string;
   stripeKey?: string;
+  /** The address of the payment provider's browser library (version 3). */
+  stripeJsUrl: string;
   googleApiKey?: string;
   predefined: string;
   demoEmail?: string;
@@ -19,6 +21,8 @@ export interface Configuration {
 }
 
 const androidStoreUrl = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
+/** The provider's own address of its browser library, version 3, when `.env` names none. */
+export const defaultStripeJsUrl = 'https://js.stripe.com/v3/';
 
 const emailPattern =
   "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?";
@@ -46,6 +50,7 @@ export function configurationFromEnv(env: RawEnv, platform: string): Configurati
     imageKitUrl: text('IMAGE_URL_PATH'),
     oneSingalKey: text('ONE_SIGNAL_KEY'),
     stripeKey: text('STRIPE_KEY'),
+    stripeJsUrl: text('STRIPE_JS_URL') || defaultStripeJsUrl,
     googleApiKey: text(
       platform === 'ios' ? 'IOS_GOOGLE_MAP_API_KEY' : 'ANDROID_GOOGLE_MAP_API_KEY',
     ),
@@ -87,6 +92,9 @@ export class Constants {
   }
   static get stripeKey(): string | undefined {
     return configuration().stripeKey;
+  }
+  static get stripeJsUrl(): string {
+    return configuration().stripeJsUrl;
   }
   static get googleApiKey(): string | undefined {
     return configuration().googleApiKey;

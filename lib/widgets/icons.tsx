@@ -101,3 +101,14 @@ export function DoubleCheckIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A payment card: the card's outline and its magnetic strip. */
+export function CardIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2} y={5} width={20} height={14} rx={2} fill="none" stroke={color} strokeWidth={2} />
+      <Rect x={2} y={8.5} width={20} height={3} fill={color} />
+      <Rect x={5} y={14.5} width={6} height={2} fill={color} />
+    </Svg>
+  );
+}

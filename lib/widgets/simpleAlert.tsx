@@ -83,3 +83,6 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
 });
+
+/** The alert's look, for other dialogs of the same kind. */
+export { styles as alertStyles };

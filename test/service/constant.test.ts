@@ -4,6 +4,7 @@ const fullEnv = {
   API_URL: 'http://127.0.0.1:8080',
   IMAGE_URL_PATH: 'http://127.0.0.1:8080/images',
   STRIPE_KEY: 'pk_test',
+  STRIPE_JS_URL: 'http://127.0.0.1:8080/stripe/v3/',
   ONE_SIGNAL_KEY: 'os-app',
   ANDROID_GOOGLE_MAP_API_KEY: 'android-map',
   IOS_GOOGLE_MAP_API_KEY: 'ios-map',
@@ -21,6 +22,7 @@ describe('configurationFromEnv', () => {
       imageKitUrl: undefined,
       oneSingalKey: undefined,
       stripeKey: undefined,
+      stripeJsUrl: 'https://js.stripe.com/v3/',
       googleApiKey: undefined,
       predefined: 'false',
       demoEmail: undefined,
@@ -35,6 +37,7 @@ describe('configurationFromEnv', () => {
       imageKitUrl: 'http://127.0.0.1:8080/images',
       oneSingalKey: 'os-app',
       stripeKey: 'pk_test',
+      stripeJsUrl: 'http://127.0.0.1:8080/stripe/v3/',
       googleApiKey: 'android-map',
       predefined: 'true',
       demoEmail: 'demo@zestora.test',
@@ -81,6 +84,15 @@ describe('configurationFromEnv', () => {
     const config = configurationFromEnv({ API_URL: 42, PREDEFINED: true }, 'ios');
     expect(config.baseUrl).toBeUndefined();
     expect(config.predefined).toBe('false');
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])("takes the provider's own script address when STRIPE_JS_URL is %s", (_case, raw) => {
+    expect(configurationFromEnv({ STRIPE_JS_URL: raw }, 'ios').stripeJsUrl).toBe(
+      'https://js.stripe.com/v3/',
+    );
   });
 });
 

@@ -23,9 +23,9 @@ export function fakeNavigation(): jest.Mocked<AppNavigation> {
     push: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
+    replace: jest.fn(),
     pushForResult: jest.fn(),
     closeWithResult: jest.fn(),
-    replace: jest.fn(),
     closeOwn: jest.fn(),
   } as jest.Mocked<AppNavigation>;
 }

@@ -1,0 +1,147 @@
+import { expect, test } from './fixtures';
+import {
+  dialogOpen,
+  fillCart,
+  openPaymentFromCart,
+  placeOrder,
+  signIn,
+  tapInWindow,
+  visible,
+} from './paymentSteps';
+
+const windows = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+for (const size of windows) {
+  test.describe(`paying at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test.beforeEach(async ({ page, baseURL }) => {
+      await signIn(page, baseURL as string);
+      await fillCart(page);
+      await openPaymentFromCart(page);
+    });
+
+    test('a cash order with loyalty points ends on the thank-you page, with the cart empty', async ({
+      page,
+      steps,
+      backend,
+    }) => {
+      const payable = visible(page, 'amount-payable');
+      const before = Number((await payable.innerText()).replace(/[^\d.]/g, ''));
+      await expect(visible(page, 'loyalty-left')).toHaveText('€ 25.00');
+      await steps.shot('payment-page');
+
+      // Without a payment type the page asks for one.
+      await tapInWindow(page, visible(page, 'place-order'));
+      await dialogOpen(page, 'select-dialog');
+      await steps.shot('select-dialog');
+      await tapInWindow(page, visible(page, 'select-dialog-okey'));
+      await expect(visible(page, 'select-dialog')).toHaveCount(0);
+
+      await tapInWindow(page, visible(page, 'loyalty-check'));
+      await expect(visible(page, 'loyalty-check')).toHaveAttribute('aria-checked', 'true');
+      await expect(payable).toHaveText(`€ ${(before - 9).toFixed(2)}`);
+      await expect(visible(page, 'loyalty-left')).toHaveText('€ 16.00');
+      await steps.shot('loyalty-used');
+      await placeOrder(page, 'COD');
+      await expect(visible(page, 'thank-you-page')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await steps.shot('thank-you');
+
+      const orders = await backend.orders();
+      const order = orders[orders.length - 1] as unknown as Record<string, unknown>;
+      expect(order).toMatchObject({
+        paymentOption: 'COD',
+        deliveryMethod: 'DELIVERY',
+        loyalty: 9,
+        grandTotal: Number((before - 9).toFixed(2)),
+        shippingAddress: expect.objectContaining({ _id: 'address-home' }),
+      });
+
+      await tapInWindow(page, visible(page, 'back-to-home'));
+      await expect(visible(page, 'category-cat-pizza')).toBeVisible();
+      await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
+      await tapInWindow(page, visible(page, 'appbar-cart'));
+      await expect(visible(page, 'cart-empty')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await steps.shot('cart-empty');
+    });
+
+    test('a card order paid on the provider page ends on the thank-you page', async ({
+      page,
+      steps,
+      backend,
+    }) => {
+      // Chosen from the keyboard this time.
+      await visible(page, 'payment-type-STRIPE').focus();
+      await page.keyboard.press('Enter');
+      await expect(visible(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
+      await tapInWindow(page, visible(page, 'place-order'));
+      await expect(visible(page, 'payment-webview')).toBeVisible();
+      const provider = page.frameLocator('iframe[title="Payment"]');
+      await expect(provider.locator('#pay')).toBeVisible();
+      await expect(provider.locator('#amount')).toContainText('€');
+      await steps.shot('provider-page');
+
+      // The view keeps to the pages it may show: no plain http elsewhere, no new windows.
+      const checkoutFrame = page.frames().find((frame) => frame.url().includes('/checkout/'));
+      expect(checkoutFrame).toBeDefined();
+      expect(
+        await checkoutFrame!.evaluate(() => window.open('https://example.test/') === null),
+      ).toBe(true);
+      await checkoutFrame!.evaluate(() => {
+        window.location.href = 'http://example.test/elsewhere';
+      });
+      await page.waitForTimeout(500);
+      expect(checkoutFrame!.url()).toContain('/checkout/');
+      await expect(provider.locator('#pay')).toBeVisible();
+
+      await tapInWindow(page, provider.locator('#pay'));
+      await expect(visible(page, 'thank-you-page')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await steps.shot('thank-you');
+      const orders = await backend.orders();
+      expect(orders[orders.length - 1]).toMatchObject({ paymentStatus: 'SUCCESS' });
+
+      await tapInWindow(page, visible(page, 'back-to-home'));
+      await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
+    });
+
+    test('a card order cancelled on the provider page shows payment failed, then the payment page with the cart intact', async ({
+      page,
+      steps,
+      backend,
+    }) => {
+      const payable = await visible(page, 'amount-payable').innerText();
+      await placeOrder(page, 'STRIPE');
+      const provider = page.frameLocator('iframe[title="Payment"]');
+      await expect(provider.locator('#cancel')).toBeVisible();
+      await tapInWindow(page, provider.locator('#cancel'));
+
+      await expect(visible(page, 'payment-failed-page')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await steps.shot('payment-failed');
+      const orders = await backend.orders();
+      expect(orders[orders.length - 1]).toMatchObject({
+        status: 'CANCELLED',
+        paymentStatus: 'FAILED',
+      });
+
+      // It closes itself after 5 s, back onto the payment page as it was.
+      await expect(visible(page, 'place-order')).toBeVisible({ timeout: 8000 });
+      await expect(visible(page, 'payment-failed-page')).toHaveCount(0);
+      await expect(visible(page, 'amount-payable')).toHaveText(payable);
+      await expect(visible(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
+      await steps.shot('payment-page-again');
+
+      await tapInWindow(page, visible(page, 'appbar-back'));
+      await expect(visible(page, 'cart-total-0')).toBeVisible();
+      await expect(visible(page, 'cart-0-quantity')).toHaveText('2');
+      await page.waitForTimeout(1000);
+      await steps.shot('cart-intact');
+    });
+  });
+}
