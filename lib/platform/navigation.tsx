@@ -76,6 +76,10 @@ function settle(resultId: number | undefined, value: unknown): void {
   resolve?.(value);
 }
 
+// The actions by which the system's back (Android's back, the iOS swipe, the browser's back)
+// leaves a page; a replace or a reset is never one of them.
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 // Set while the app itself closes or replaces pages: a page's back interceptor lets those pass
 // (removal is announced synchronously, inside the dispatch).
 let ownMoves = 0;
@@ -174,7 +178,7 @@ export function useBackInterceptor(onBack: (() => void) | null): void {
     if (!active) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       const intercept = latest.current;
-      if (ownMoves > 0 || !intercept) return;
+      if (ownMoves > 0 || !intercept || !backActions.has(event.data.action.type)) return;
       event.preventDefault();
       intercept();
     });
