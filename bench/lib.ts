@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../devserver/app';
 import { buildWeb } from '../scripts/web-build';
@@ -84,4 +84,13 @@ export function shownScript(selector: string): string {
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
+}
+
+/** The page's JS heap after a full collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
 }

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { defaultSeed } from '../devserver/fixtures';
 import type { MenuItem } from '../devserver/types';
-import { benchCache, kb, median, ms, serveApp, type Served } from './lib';
+import { benchCache, heapAfterGc, kb, median, ms, serveApp, type Served } from './lib';
 
 const big = { _id: 'cat-big', title: 'Everything', size: 1000 };
 const small = { _id: 'cat-small', title: 'Chef picks', size: 15 };
@@ -49,14 +49,6 @@ interface ListRun {
 }
 
 const dishCard = (id: string) => `[data-testid="product-${id}"]`;
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 /** Wheels down the list until its last dish shows, counting the frames drawn meanwhile. */
 async function wheelToEnd(page: Page, lastId: string): Promise<ListRun['scroll']> {

@@ -37,6 +37,8 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   store: Store;
+  /** Sockets now connected to the chat (the leak benchmark reads it). */
+  connectedSockets(): number;
   close(): Promise<void>;
 }
 
@@ -96,6 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url: `http://${host}:${port}`,
     store,
+    connectedSockets: () => io.engine.clientsCount,
     close: async () => {
       stopChat();
       await io.close();
