@@ -8,7 +8,8 @@ import { heapAfterGc, kb, serveApp, type Served } from './lib';
  * the bundler's helpers do not leak into the page.
  */
 const liveCounter = `(() => {
-  const live = { timeouts: new Set(), intervals: new Set(), frames: new Set(), listeners: 0, sockets: new Set() };
+  // Listeners on the window and the document outlive every page; those on an element go with it.
+  const live = { timeouts: new Map(), intervals: new Set(), frames: new Set(), listeners: new Map(), sockets: new Set() };
   window.__live = live;
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
   window.setTimeout = function (fn, ...rest) {
@@ -16,7 +17,7 @@ const liveCounter = `(() => {
       live.timeouts.delete(id);
       return typeof fn === 'function' ? fn.apply(this, args) : undefined;
     }, ...rest);
-    live.timeouts.add(id);
+    live.timeouts.set(id, rest[0] || 0);
     return id;
   };
   window.clearTimeout = (id) => { live.timeouts.delete(id); ct.call(window, id); };
@@ -32,23 +33,21 @@ const liveCounter = `(() => {
   window.cancelAnimationFrame = (id) => { live.frames.delete(id); caf(id); };
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
-  const seen = new WeakMap();
+  const global = (target) => target === window || target === document;
+  const keyOf = (target, type, options) =>
+    (target === window ? 'window ' : 'document ') + type +
+    ((typeof options === 'boolean' ? options : !!(options && options.capture)) ? ' (capture)' : '');
   EventTarget.prototype.addEventListener = function (type, listener, options) {
-    if (listener) {
-      const capture = typeof options === 'boolean' ? options : !!(options && options.capture);
-      const key = type + (capture ? ':c' : ':b');
-      let byType = seen.get(this);
-      if (!byType) seen.set(this, (byType = new Map()));
-      let set = byType.get(key);
-      if (!set) byType.set(key, (set = new Set()));
-      if (!set.has(listener)) { set.add(listener); live.listeners += 1; }
+    if (listener && global(this)) {
+      const key = keyOf(this, type, options);
+      const set = live.listeners.get(key) || new Set();
+      set.add(listener);
+      live.listeners.set(key, set);
     }
     return add.call(this, type, listener, options);
   };
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    const capture = typeof options === 'boolean' ? options : !!(options && options.capture);
-    const set = seen.get(this)?.get(type + (capture ? ':c' : ':b'));
-    if (set && set.delete(listener)) live.listeners -= 1;
+    if (global(this)) live.listeners.get(keyOf(this, type, options))?.delete(listener);
     return remove.call(this, type, listener, options);
   };
   const Socket = window.WebSocket;
@@ -69,18 +68,44 @@ interface Live {
   sockets: number;
   serverSockets: number;
   heap: number;
+  /** The window's and the document's listeners by event. */
+  byEvent: Record<string, number>;
 }
 
+// A timeout of a second or more still pending after the pause is one that was left behind.
+const inPageCounts = `(() => {
+    const byEvent = {};
+    let listeners = 0;
+    for (const [key, set] of window.__live.listeners) {
+      if (set.size) byEvent[key] = set.size;
+      listeners += set.size;
+    }
+    return {
+      timeouts: [...window.__live.timeouts.values()].filter((delay) => delay >= 1000).length,
+      intervals: window.__live.intervals.size,
+      frames: window.__live.frames.size,
+      listeners,
+      sockets: window.__live.sockets.size,
+      byEvent,
+    };
+  })()`;
+
 async function liveNow(page: Page, served: Served): Promise<Live> {
-  const inPage = await page.evaluate<Omit<Live, 'serverSockets' | 'heap'>>(`({
-    timeouts: window.__live.timeouts.size,
-    intervals: window.__live.intervals.size,
-    frames: window.__live.frames.size,
-    listeners: window.__live.listeners,
-    sockets: window.__live.sockets.size,
-  })`);
+  // Frames and short waits come and go; the least of a few looks is what keeps running.
+  const looks: Omit<Live, 'serverSockets' | 'heap'>[] = [];
+  for (let look = 0; look < 5; look++) {
+    looks.push(await page.evaluate<Omit<Live, 'serverSockets' | 'heap'>>(inPageCounts));
+    await page.waitForTimeout(200);
+  }
+  const least = (key: 'timeouts' | 'intervals' | 'frames' | 'listeners' | 'sockets'): number =>
+    Math.min(...looks.map((counts) => counts[key]));
   return {
-    ...inPage,
+    timeouts: least('timeouts'),
+    intervals: least('intervals'),
+    frames: least('frames'),
+    listeners: least('listeners'),
+    sockets: least('sockets'),
+    byEvent: looks[looks.length - 1].byEvent,
     serverSockets: served.server.connectedSockets(),
     heap: await heapAfterGc(page),
   };
@@ -103,7 +128,8 @@ async function cycle(page: Page, leakCase: LeakCase, times: number): Promise<voi
   }
 }
 
-function difference(after: Live, before: Live): string {
+// What each round leaves behind grows by about one per round; a periodic timer stays at one or two.
+function difference(after: Live, before: Live, rounds: number): string {
   const keys = [
     'timeouts',
     'intervals',
@@ -112,11 +138,17 @@ function difference(after: Live, before: Live): string {
     'sockets',
     'serverSockets',
   ] as const;
-  const left = keys.filter((key) => after[key] > before[key]);
-  return left.length === 0
-    ? 'nothing left running'
-    : `LEFT RUNNING: ${left.map((key) => `${key} +${after[key] - before[key]}`).join(', ')}`;
+  const left = keys.filter((key) => after[key] - before[key] >= rounds / 2);
+  const events = Object.entries(after.byEvent)
+    .filter(([event, count]) => count > (before.byEvent[event] ?? 0))
+    .map(([event, count]) => `${event} +${count - (before.byEvent[event] ?? 0)}`);
+  if (left.length === 0) return 'nothing left running';
+  const counts = left.map((key) => `${key} +${after[key] - before[key]}`).join(', ');
+  return `LEFT RUNNING: ${counts}${events.length ? ` (${events.join(', ')})` : ''}`;
 }
+
+const describe = (live: Live): string =>
+  `${live.timeouts}/${live.intervals}/${live.frames}/${live.listeners}/${live.sockets}/${live.serverSockets}`;
 
 async function measure(browser: Browser, served: Served, leakCase: LeakCase, times: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -136,8 +168,9 @@ async function measure(browser: Browser, served: Served, leakCase: LeakCase, tim
     await settle(page);
     const later = await liveNow(page, served);
     return (
-      `  ${leakCase.name} ×${times}: ${difference(after, before)}; heap ${kb(before.heap)} → ` +
-      `${kb(after.heap)} → ${kb(later.heap)} after ${times} more`
+      `  ${leakCase.name} ×${times}, twice: ${difference(later, after, times)}; pending ` +
+      `${describe(before)} → ${describe(after)} → ${describe(later)}; heap ${kb(before.heap)} → ` +
+      `${kb(after.heap)} → ${kb(later.heap)}`
     );
   } finally {
     await context.close();
@@ -151,7 +184,10 @@ export async function leaksBench(
 ): Promise<string[]> {
   const served = await serveApp('leaks');
   try {
-    const lines = ['leaks: open and close each page, what is still running against before'];
+    const lines = [
+      'leaks: each page opened and closed, what still runs (timeouts/intervals/frames/' +
+        'window and document listeners/sockets/server sockets)',
+    ];
     for (const leakCase of cases) lines.push(await measure(browser, served, leakCase, times));
     return lines;
   } finally {

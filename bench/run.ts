@@ -4,6 +4,7 @@ import { launchBrowser } from './lib';
 import { leaksBench } from './leaks';
 import { longListBench } from './longList';
 import { leakCases } from './pages';
+import { requestsBench } from './requests';
 import { startupBench } from './startup';
 
 async function main(): Promise<void> {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     for (const line of await startupBench(browser, rounds)) console.log(line);
     for (const line of await longListBench(browser, rounds)) console.log(line);
     for (const line of await leaksBench(browser, leakCases)) console.log(line);
+    for (const line of await requestsBench(browser)) console.log(line);
   } finally {
     await browser.close();
   }
