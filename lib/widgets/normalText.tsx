@@ -52,6 +52,7 @@ import {
   white,
   withOpacity,
 } from '../styles/styles';
+import { recordOf, textOf } from '../service/answers';
 import type { BuildContext } from './buildContext';
 import { tapArea } from './tapArea';
 import { CartBadgeIcon } from './cartBadge';
@@ -73,19 +74,8 @@ const vegPicture: number = require('../assets/icons/veg.png');
 const APP_BAR_ICON = 24;
 const VEG_OFFER_ICON = 16;
 
-/** A value as text: numbers and texts as they come, anything else as the empty text. */
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function asRecord(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : null;
-}
-
 const money = (currency: TextKey, amount: TextKey): string =>
-  `${asText(currency)} ${asText(amount)}`;
+  `${textOf(currency)} ${textOf(amount)}`;
 
 // ---------------------------------------------------------------------------------------------
 // App bars and page headers
@@ -336,31 +326,31 @@ export const buildOrderDetailsPageTestEnd = (
   price: TextKey,
   quantity: TextKey,
 ) =>
-  styledText(`${money(currency, price)}*${asText(quantity)}`, hintStyledarkgry(), styles.endText);
+  styledText(`${money(currency, price)}*${textOf(quantity)}`, hintStyledarkgry(), styles.endText);
 
 export function buildProductDiscription(product: JsonRecord | null | undefined): ReactElement {
   return (
     <View style={styles.row}>
-      {styledText(asText(product?.description), hintStylegreysml(), styles.fill)}
+      {styledText(textOf(product?.description), hintStylegreysml(), styles.fill)}
     </View>
   );
 }
 
-export const buildProductName = (text: TextKey) => styledText(asText(text), hintStylegreydullsm());
+export const buildProductName = (text: TextKey) => styledText(textOf(text), hintStylegreydullsm());
 
 export const buildProductTitleCart = (text: TextKey) =>
-  styledText(asText(text), hintStylegreysmall());
+  styledText(textOf(text), hintStylegreysmall());
 
 export const buildQuantity = (quantity: number) =>
   styledText(String(quantity), hintStylegreyregularr(), styles.quantity);
 
-export const buildslot = (text: TextKey) => styledText(asText(text), styles.slot, styles.startText);
+export const buildslot = (text: TextKey) => styledText(textOf(text), styles.slot, styles.startText);
 
 export const buildTextStartGrayExpaned = (_context: BuildContext, text: TextKey) =>
-  styledText(asText(text), hintStylesmigrey(), styles.fill);
+  styledText(textOf(text), hintStylesmigrey(), styles.fill);
 
 export const buildTitleExpaned = (text: TextKey) =>
-  styledText(asText(text), hintStyleboldg(), styles.fill);
+  styledText(textOf(text), hintStyleboldg(), styles.fill);
 
 // ---------------------------------------------------------------------------------------------
 // Cards
@@ -376,14 +366,14 @@ function productPanel(
   return (
     <View testID="product-panel" style={styles.productPanel}>
       <View style={styles.row}>
-        {styledText(asText(title), hintStyletitlewhite(), styles.fill, 3)}
+        {styledText(textOf(title), hintStyletitlewhite(), styles.fill, 3)}
         {withVegMark ? (
           <Image source={vegPicture} style={styles.vegMark} contentFit="contain" />
         ) : null}
       </View>
       <View style={styles.gap5} />
       <View style={styles.spreadRow}>
-        {styledText(asText(description), hintStylewhitedullsm(), styles.shrink, 3)}
+        {styledText(textOf(description), hintStylewhitedullsm(), styles.shrink, 3)}
         {styledText(money(currency, price), hintStyleboldw(), styles.priceTag, 1)}
       </View>
     </View>
@@ -416,14 +406,14 @@ export const buildFavItemPosition = (
 ) => productPanel(title, description, currency, price, true);
 
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
-  const dish = asRecord(banner.productId);
+  const dish = recordOf(banner.productId);
   // The dish's values go through the lookup too; a value that is no key shows unchanged.
-  const discount = context.t(asText(dish?.discount) || '0');
-  const description = context.t(asText(dish?.description));
+  const discount = context.t(textOf(dish?.discount) || '0');
+  const description = context.t(textOf(dish?.description));
   return (
     <View testID="banner-card" style={styles.bannerCard}>
       <View style={styles.bannerText}>
-        {styledText(context.t(asText(dish?.title)), hintStylewhitesmall(), undefined, 1)}
+        {styledText(context.t(textOf(dish?.title)), hintStylewhitesmall(), undefined, 1)}
         <Text>
           <Text style={hintStyleOswaldboldblack()}>{` ${discount}% `}</Text>
           <Text style={hintStyleOswaldboldwhite()}>{context.t('OFF')}</Text>
@@ -448,7 +438,7 @@ export function buildCategoryBlock(
   return (
     <View testID="category-block" style={styles.categoryBlock}>
       <NetworkImage testID="category-picture" uri={picture} style={styles.avatar} />
-      {styledText(asText(title), hintStylegreyregular())}
+      {styledText(textOf(title), hintStylegreyregular())}
     </View>
   );
 }
@@ -460,13 +450,13 @@ export function buildProductDetailsTitleRating(product: JsonRecord): ReactElemen
   return (
     <View style={styles.row}>
       <View style={[styles.row, styles.titleShare]}>
-        {styledText(asText(product.title), hintStyleboldgrey(), styles.fill)}
+        {styledText(textOf(product.title), hintStyleboldgrey(), styles.fill)}
         <View style={styles.gap5} />
       </View>
       <View style={styles.ratingShare}>
         {isZeroOrAbsent(product.rating) ? null : (
           <View testID="product-rating" style={styles.ratingRow}>
-            {styledText(asText(product.rating), hintStylegreymedium())}
+            {styledText(textOf(product.rating), hintStylegreymedium())}
             <StarIcon size={20} color={darkgrey} />
           </View>
         )}
@@ -525,7 +515,7 @@ function labelledValue(
   value: unknown,
   valueStyle: TextStyle,
 ): ReactElement {
-  const shown = value === null || value === undefined ? '' : context.t(asText(value));
+  const shown = value === null || value === undefined ? '' : context.t(textOf(value));
   return (
     <Text>
       <Text style={labelStyle}>{context.t(label, true)}</Text>
@@ -621,7 +611,7 @@ export function buildOwnChatMessage(message: TextKey): ReactElement {
   return (
     <View testID="chat-own" style={styles.ownChatRow}>
       <View testID="chat-own-bubble" style={[styles.bubble, styles.ownBubble]}>
-        {styledText(asText(message), hintStyledarksea(), styles.endText)}
+        {styledText(textOf(message), hintStyledarksea(), styles.endText)}
       </View>
       <View style={styles.ownTail}>
         <ShapesPainter />
@@ -637,7 +627,7 @@ export function buildOtherChatMessage(message: TextKey): ReactElement {
         <RecievedPainter />
       </View>
       <View testID="chat-other-bubble" style={[styles.bubble, styles.otherBubble]}>
-        {styledText(asText(message), hintStyledarkpink())}
+        {styledText(textOf(message), hintStyledarkpink())}
       </View>
     </View>
   );

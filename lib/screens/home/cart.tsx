@@ -9,10 +9,10 @@ import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { LocalizedValues, RootStackParamList, RouteName } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf, textOf } from '../../service/answers';
 import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
-import { isJsonObject } from '../../service/apiClient';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
@@ -34,7 +34,6 @@ import {
 import { interval, useEntrance } from './entrance';
 import { cartItemCard } from './cartItemCard';
 import { menuButton } from './menuButtons';
-import { textOf } from './menuItem';
 
 const sentryError = new SentryError();
 
@@ -78,9 +77,9 @@ export function CartPage({
     AuthService.getGlobalSettings()
       .then((answer) => {
         if (!isMounted()) return;
-        if (!isJsonObject(answer.response_data))
-          throw new Error('Settings answer without settings');
-        settings.current = answer.response_data;
+        const found = recordOf(dataOf(answer));
+        if (!found) throw new Error('Settings answer without settings');
+        settings.current = found;
         setIsLoading(false);
         setDeliveryTypes(enabledDeliveryTypes(settings.current));
         calculatePrice();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
+import { textOf } from '../../service/answers';
 import { black, darkgrey, lightblue } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { imageAddress, NetworkImage } from '../../widgets/networkImage';
@@ -13,7 +14,6 @@ import {
 } from '../../widgets/normalText';
 import { formatAmount, itemTotal } from './cartPricing';
 import { quantityButtons } from './menuButtons';
-import { shownPrice, textOf } from './menuItem';
 
 export interface CartItemActions {
   onRemove: () => void;
@@ -53,7 +53,7 @@ export function cartItemCard(
         </View>
         <View testID={`cart-size-${index}`}>
           {buildProductTitleCart(
-            `${textOf(entry.variantName)} - ${currencySymbol} ${shownPrice(entry.variantSpecialPrice)}`,
+            `${textOf(entry.variantName)} - ${currencySymbol} ${textOf(entry.variantSpecialPrice)}`,
           )}
         </View>
         <ScrollView horizontal style={styles.extras} testID={`cart-extras-${index}`}>

@@ -17,6 +17,7 @@ import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
 import { Common } from '../../service/common';
+import { textOf } from '../../service/answers';
 import { Constants } from '../../service/constant';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
@@ -36,7 +37,6 @@ import {
   homeBody,
   readBanners,
   readSettings,
-  textOf,
   type BannerRecord,
   type CategoryRecord,
 } from './homeLoads';

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../service/apiClient';
+import { pageOf } from '../../service/answers';
+import type { JsonObject } from '../../service/apiClient';
 
 /** Where the eager loading of a paged list (categories, a category's dishes) stands. */
 export interface PageChain {
@@ -20,13 +21,9 @@ export interface PageStep {
 
 /** The "data" list and "total" of a page; throws on an answer without both. */
 function readPage(answer: unknown): { data: JsonObject[]; total: number } {
-  const body = isJsonObject(answer) ? answer.response_data : undefined;
-  const data = isJsonObject(body) ? body.data : undefined;
-  const total = isJsonObject(body) ? body.total : undefined;
-  if (!Array.isArray(data) || typeof total !== 'number' || !Number.isInteger(total)) {
-    throw new Error('A page without a "data" list and a whole "total"');
-  }
-  return { data: data.filter(isJsonObject), total };
+  const page = pageOf(answer);
+  if (page === null) throw new Error('A page without a "data" list and a whole "total"');
+  return page;
 }
 
 /**

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../service/answers';
 import { darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { buildPrice, buildProductName, buildTilePrice } from '../../widgets/normalText';
 import { formatAmount } from './cartPricing';
 import { menuButton, quantityButtons } from './menuButtons';
-import { shownPrice, textOf, type ExtraRecord, type SizeRecord } from './menuItem';
+import type { ExtraRecord, SizeRecord } from './menuItem';
 import {
   canChooseExtra,
   canChooseSize,
@@ -70,7 +71,7 @@ export function sizeBlock(
           choices.selectedIndex === index,
           canChooseSize(size),
           buildProductName(textOf(size.pname)),
-          buildPrice(currencySymbol, shownPrice(size.specialPrice)),
+          buildPrice(currencySymbol, textOf(size.specialPrice)),
           () => onChoose(index),
         ),
       )}
@@ -98,7 +99,7 @@ export function extrasBlock(
           checked,
           canChooseExtra(extra),
           buildProductName(name),
-          buildPrice(currencySymbol, shownPrice(extra.selected)),
+          buildPrice(currencySymbol, textOf(extra.selected)),
           () => onToggle(extra, !checked),
         );
       })}

@@ -8,10 +8,10 @@ import { useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf, textOf } from '../../service/answers';
 import { Common } from '../../service/common';
 import { FavouriteService } from '../../service/favoriteService';
 import { ProductService } from '../../service/productServices';
-import { isJsonObject } from '../../service/apiClient';
 import { SentryError } from '../../service/sentryService';
 import { black, darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -28,7 +28,7 @@ import {
 import { SimpleAlert } from '../../widgets/simpleAlert';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { extrasOf, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
+import { extrasOf, picturesOf, sizesOf, type MenuItem } from './menuItem';
 import { PictureCarousel } from './pictureCarousel';
 import { buttonRow, extrasBlock, quantityBlock, sizeBlock } from './productChoiceBlocks';
 import {
@@ -50,8 +50,8 @@ const MOVE_ON_MS = 1500;
 
 /** The dish of a product answer; none when the answer carries no dish with a "price" list. */
 export function readProduct(answer: unknown): MenuItem | null {
-  const product = isJsonObject(answer) ? answer.response_data : undefined;
-  return isJsonObject(product) && Array.isArray(product.price) ? product : null;
+  const product = recordOf(dataOf(answer));
+  return product && Array.isArray(product.price) ? product : null;
 }
 
 export function ProductDetails({
@@ -84,7 +84,7 @@ export function ProductDetails({
     FavouriteService.checkFavouriteItem(productID)
       .then((answer) => {
         if (!isMounted()) return;
-        const found = isJsonObject(answer.response_data) && answer.response_data.isFav === true;
+        const found = recordOf(dataOf(answer))?.isFav === true;
         setIsFav(found);
         setFavChecking(false);
       })

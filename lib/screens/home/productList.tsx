@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { LocalizedValues, RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { textOf } from '../../service/answers';
 import { ProductService } from '../../service/productServices';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -19,7 +20,7 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
-import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 import { firstPage, nextPageStep } from './pageChain';
 
 const sentryError = new SentryError();
@@ -75,7 +76,7 @@ export function ProductList({
   const productBlock = (product: MenuItem): ReactElement => {
     const title = textOf(product.title);
     const price = sizesOf(product)[0]?.specialPrice;
-    const hasPrice = shownPrice(price) !== '';
+    const hasPrice = textOf(price) !== '';
     return (
       <Pressable
         testID={`product-${textOf(product._id)}`}
@@ -96,7 +97,7 @@ export function ProductList({
           context.t(title),
           context.t(textOf(product.description)),
           hasPrice ? currencySymbol : '',
-          shownPrice(price),
+          textOf(price),
         )}
       </Pressable>
     );

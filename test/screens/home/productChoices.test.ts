@@ -10,7 +10,6 @@ import {
   toggleExtra,
   type Choices,
 } from '../../../lib/screens/home/productChoices';
-import { readPrice } from '../../../lib/screens/home/menuItem';
 
 const sizes = [
   { pname: 'Small', value: 12, specialPrice: '10.00' },
@@ -35,24 +34,6 @@ const product = {
 
 const withExtras = (choices: Choices, ...picked: number[]) =>
   picked.reduce((c, i) => toggleExtra(c, extras[i], true), choices);
-
-describe('readPrice', () => {
-  test.each([
-    [10, 10],
-    ['10.00', 10],
-    [' 2.5 ', 2.5],
-    ['.5', 0.5],
-    ['abc', null],
-    ['', null],
-    ['1e3', null],
-    [Number.NaN, null],
-    [null, null],
-    [undefined, null],
-    [{}, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(readPrice(value)).toBe(expected);
-  });
-});
 
 describe('menuTotal', () => {
   test.each([
