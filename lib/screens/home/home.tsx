@@ -30,7 +30,7 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { firstPage, nextPageStep } from './pageChain';
+import { fetchEveryPage } from './pageChain';
 import {
   bannerTarget,
   fallbackCurrency,
@@ -61,16 +61,15 @@ function useHomePageState() {
   useEffect(() => {
     // One page at a time; an answer after the page closed changes nothing and asks for no more.
     const fetchCategoryList = async (): Promise<void> => {
-      let chain = firstPage;
-      let fetchNext = true;
       try {
-        while (fetchNext) {
-          const answer = await CategoryService.getCategoryList(chain.page);
-          if (!isMounted()) return;
-          ({ chain, fetchNext } = nextPageStep(chain, answer));
-          setIsLoadingCategories(false);
-          setCategories(chain.items);
-        }
+        await fetchEveryPage(
+          (page) => CategoryService.getCategoryList(page),
+          (items) => {
+            setIsLoadingCategories(false);
+            setCategories(items);
+          },
+          isMounted,
+        );
       } catch (error) {
         if (!isMounted()) return;
         setIsLoadingCategories(false);

@@ -43,3 +43,23 @@ export function nextPageStep(chain: PageChain, answer: unknown): PageStep {
   }
   return { chain: { items, page, total, loadMore: true }, fetchNext: false };
 }
+
+/**
+ * Loads a paged list eagerly: one request at a time, each after the answer before it, handing
+ * every longer list to `onItems`. An answer that arrives once `isLive` says no changes nothing
+ * and asks for nothing more. A failed request or a damaged page rejects.
+ */
+export async function fetchEveryPage(
+  fetchPage: (page: number) => Promise<unknown>,
+  onItems: (items: JsonObject[]) => void,
+  isLive: () => boolean,
+): Promise<void> {
+  let chain = firstPage;
+  let fetchNext = true;
+  while (fetchNext) {
+    const answer = await fetchPage(chain.page);
+    if (!isLive()) return;
+    ({ chain, fetchNext } = nextPageStep(chain, answer));
+    onItems(chain.items);
+  }
+}

@@ -21,7 +21,7 @@ import {
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
-import { firstPage, nextPageStep } from './pageChain';
+import { fetchEveryPage } from './pageChain';
 
 const sentryError = new SentryError();
 
@@ -52,23 +52,20 @@ export function ProductList({
 
   // Every page is fetched back to back; each request waits for the answer before it.
   useEffect(() => {
-    let chain = firstPage;
     const fetchProductList = (): void => {
-      ProductService.getProductList(categoryID, chain.page)
-        .then((answer) => {
-          if (!isMounted()) return;
-          const step = nextPageStep(chain, answer);
-          chain = step.chain;
+      fetchEveryPage(
+        (page) => ProductService.getProductList(categoryID, page),
+        (items) => {
           setIsLoading(false);
-          setProducts(chain.items);
-          if (step.fetchNext) fetchProductList();
-        })
-        .catch((error: unknown) => {
-          if (!isMounted()) return;
-          setIsLoading(false);
-          setProducts([]);
-          void sentryError.reportError(error);
-        });
+          setProducts(items);
+        },
+        isMounted,
+      ).catch((error: unknown) => {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setProducts([]);
+        void sentryError.reportError(error);
+      });
     };
     fetchProductList();
   }, [categoryID, isMounted]);
