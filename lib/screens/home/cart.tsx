@@ -14,7 +14,7 @@ import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
 import { SentryError } from '../../service/sentryService';
-import { useBuildContext } from '../../widgets/buildContext';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { SimpleAlert } from '../../widgets/simpleAlert';
 import {
@@ -32,8 +32,8 @@ import {
   type Settings,
 } from './cartPricing';
 import { interval, useEntrance } from './entrance';
-import { cartItemCard } from './cartItemCard';
-import { menuButton } from './menuButtons';
+import { CartItemCard } from './cartItemCard';
+import { MenuButton } from './menuButtons';
 
 const sentryError = new SentryError();
 
@@ -54,10 +54,8 @@ function _goToCheckout(
   }
 }
 
-export function CartPage({
-  localizedValues,
-  locale,
-}: RootStackParamList['CartPage']): ReactElement {
+/** The cart's settings, delivery types and every operation on the cart. */
+function useCartPageState({ localizedValues, locale }: RootStackParamList['CartPage']) {
   const context = useBuildContext();
   const cartModel = useWatch(useCartModel());
   const { currencySymbol } = useWatch(useAdminModel());
@@ -165,24 +163,14 @@ export function CartPage({
 
   const _settingModalBottomSheet = (): void => {
     showBottomSheet((close) => (
-      <View testID="delivery-sheet" style={styles.sheet}>
-        {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
-        {deliveryTypes.map((option, index) => (
-          <Pressable
-            key={`${index}-${textOf(option.type)}`}
-            testID={`delivery-type-${textOf(option.type)}`}
-            accessibilityRole="button"
-            accessibilityLabel={context.t(textOf(option.type))}
-            onPress={() => {
-              close();
-              chooseDeliveryType(option);
-            }}
-            style={styles.sheetTile}
-          >
-            {buildBottomTitle(context, textOf(option.type))}
-          </Pressable>
-        ))}
-      </View>
+      <DeliverySheet
+        context={context}
+        deliveryTypes={deliveryTypes}
+        onChoose={(option) => {
+          close();
+          chooseDeliveryType(option);
+        }}
+      />
     ));
   };
 
@@ -204,49 +192,137 @@ export function CartPage({
     calculatePrice();
   };
 
-  const itemCard = (entry: CartEntry, index: number): ReactElement =>
-    cartItemCard(context, entry, index, currencySymbol, {
-      onRemove: () => deleteCartItem(entry.productId),
-      onEdit: () => editEntry(entry),
-      onStep: (step) =>
-        step === 1 ? incrementProductItem(entry.productId) : decrementProductItem(entry.productId),
-    });
+  const continueShopping = (): void => context.navigation.reset('HomePage', language);
 
-  const buttonRow = (): ReactElement => (
+  return {
+    scaffoldKey,
+    cartItems: cartModel.cartItems,
+    currencySymbol,
+    isLoading,
+    opening,
+    incrementProductItem,
+    decrementProductItem,
+    deleteCartItem,
+    editEntry,
+    proceed,
+    continueShopping,
+  };
+}
+
+export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
+  const context = useBuildContext();
+  const {
+    scaffoldKey,
+    cartItems,
+    currencySymbol,
+    isLoading,
+    opening,
+    incrementProductItem,
+    decrementProductItem,
+    deleteCartItem,
+    editEntry,
+    proceed,
+    continueShopping,
+  } = useCartPageState(props);
+  const isEmpty = cartItems.length === 0;
+  let body: ReactElement;
+  if (isLoading) body = <CustomLoader />;
+  else if (isEmpty) body = buildCartEmptyScreen(context);
+  else {
+    body = (
+      <ScrollView testID="cart-list">
+        {cartItems.map((entry, index) => (
+          <CartItemCard
+            key={`${entry.productId}-${index}`}
+            entry={entry}
+            index={index}
+            currencySymbol={currencySymbol}
+            onRemove={() => deleteCartItem(entry.productId)}
+            onEdit={() => editEntry(entry)}
+            onStep={(step) =>
+              step === 1
+                ? incrementProductItem(entry.productId)
+                : decrementProductItem(entry.productId)
+            }
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'CART')}
+      <View style={styles.fill}>{body}</View>
+      {isLoading || isEmpty ? (
+        <View style={styles.strip} />
+      ) : (
+        <CartButtons
+          opening={opening}
+          onContinue={continueShopping}
+          onProceed={() => void proceed()}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+interface DeliverySheetProps {
+  /** The cart's own: the sheet shows outside the page, where there is no navigation. */
+  context: BuildContext;
+  deliveryTypes: DeliveryOption[];
+  onChoose: (option: DeliveryOption) => void;
+}
+
+/** The bottom sheet with one tile per delivery type. */
+function DeliverySheet({ context, deliveryTypes, onChoose }: DeliverySheetProps): ReactElement {
+  return (
+    <View testID="delivery-sheet" style={styles.sheet}>
+      {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
+      {deliveryTypes.map((option, index) => (
+        <Pressable
+          key={`${index}-${textOf(option.type)}`}
+          testID={`delivery-type-${textOf(option.type)}`}
+          accessibilityRole="button"
+          accessibilityLabel={context.t(textOf(option.type))}
+          onPress={() => onChoose(option)}
+          style={styles.sheetTile}
+        >
+          {buildBottomTitle(context, textOf(option.type))}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface CartButtonsProps {
+  /** The page's entrance: the row grows in from 0.6 s to 1.5 s. */
+  opening: Animated.Value;
+  onContinue: () => void;
+  onProceed: () => void;
+}
+
+function CartButtons({ opening, onContinue, onProceed }: CartButtonsProps): ReactElement {
+  return (
     <Animated.View
       style={[
         styles.buttonRow,
         { transform: [{ scale: interval(opening, 0.2, 0.5, Easing.out(Easing.ease)) }] },
       ]}
     >
-      {menuButton(
-        context,
-        'continue-shopping',
-        'SHOPPONG',
-        false,
-        () => context.navigation.reset('HomePage', language),
-        styles.bottomButton,
-      )}
-      {menuButton(context, 'proceed', 'PROCEED', true, () => void proceed(), styles.bottomButton)}
+      <MenuButton
+        testID="continue-shopping"
+        label="SHOPPONG"
+        onPress={onContinue}
+        layout={styles.bottomButton}
+      />
+      <MenuButton
+        testID="proceed"
+        label="PROCEED"
+        filled
+        onPress={onProceed}
+        layout={styles.bottomButton}
+      />
     </Animated.View>
-  );
-
-  const isEmpty = cartModel.cartItems.length === 0;
-  const body = (): ReactElement => {
-    if (isLoading) return <CustomLoader />;
-    if (isEmpty) return buildCartEmptyScreen(context);
-    return <ScrollView testID="cart-list">{cartModel.cartItems.map(itemCard)}</ScrollView>;
-  };
-
-  return (
-    <PageFrame ref={scaffoldKey}>
-      {buildAppBarWithoutCartAndDrawer(context, 'CART')}
-      {/* The handlers inside read refs only when tapped, never while drawing. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <View style={styles.fill}>{body()}</View>
-      {/* eslint-disable-next-line react-hooks/refs */}
-      {isLoading || isEmpty ? <View style={styles.strip} /> : buttonRow()}
-    </PageFrame>
   );
 }
 

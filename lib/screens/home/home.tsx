@@ -42,8 +42,7 @@ import {
 } from './homeLoads';
 import { HomeSlider } from './homeSlider';
 
-let reporter: SentryError | undefined;
-const sentryError = (): SentryError => (reporter ??= new SentryError());
+const sentryError = new SentryError();
 
 const MARGIN = 15;
 const GRID_GAP = 20;
@@ -74,7 +73,7 @@ function useHomePageState() {
         if (!isMounted()) return;
         setIsLoadingCategories(false);
         setCategories([]);
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
     };
 
@@ -86,7 +85,7 @@ function useHomePageState() {
       } catch (error) {
         if (!isMounted()) return;
         setBanners([]);
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
       setIsLoadingBanners(false);
     };
@@ -99,7 +98,7 @@ function useHomePageState() {
         Common.setBookingStatus(settings.bookingStatus).catch(() => undefined);
         symbol = settings.currencySymbol;
       } catch (error) {
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
       if (!isMounted()) return;
       adminModel.updateCurrency(symbol);
@@ -177,26 +176,6 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
     </Animated.View>
   );
 
-  const categoryBlock = (category: CategoryRecord, index: number): ReactElement => {
-    const id = textOf(category._id);
-    // The block takes no context, so the title is looked up here.
-    const title = context.t(textOf(category.title));
-    return (
-      <Pressable
-        key={`${id}-${index}`}
-        testID={`category-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() =>
-          _goToProductList(context, id, textOf(category.title), locale, localizedValues)
-        }
-        style={{ width: cell, height: cell }}
-      >
-        {buildCategoryBlock(title, imageAddress(category))}
-      </Pressable>
-    );
-  };
-
   return (
     <ScrollView testID="home-content" contentContainerStyle={styles.content}>
       {banners.length > 0 ? slider() : null}
@@ -204,11 +183,43 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
       <View style={styles.gap20} />
       {categories.length > 0 ? (
         <Animated.View testID="category-grid" style={[styles.grid, { opacity: gridOpacity }]}>
-          {categories.map(categoryBlock)}
+          {categories.map((category, index) => (
+            <CategoryCell
+              key={`${textOf(category._id)}-${index}`}
+              category={category}
+              size={cell}
+              onPress={(id, title) => _goToProductList(context, id, title, locale, localizedValues)}
+            />
+          ))}
         </Animated.View>
       ) : null}
       <View style={styles.gap30} />
     </ScrollView>
+  );
+}
+
+interface CategoryCellProps {
+  category: CategoryRecord;
+  /** The cell's width and height. */
+  size: number;
+  onPress: (id: string, title: string) => void;
+}
+
+function CategoryCell({ category, size, onPress }: CategoryCellProps): ReactElement {
+  const context = useBuildContext();
+  const id = textOf(category._id);
+  // The block takes no context, so the title is looked up here.
+  const title = context.t(textOf(category.title));
+  return (
+    <Pressable
+      testID={`category-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(id, textOf(category.title))}
+      style={{ width: size, height: size }}
+    >
+      {buildCategoryBlock(title, imageAddress(category))}
+    </Pressable>
   );
 }
 

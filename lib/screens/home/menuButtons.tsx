@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primary } from '../../styles/styles';
-import type { BuildContext } from '../../widgets/buildContext';
-import { AddIcon, RemoveIcon, type IconComponent } from '../../widgets/icons';
+import { useBuildContext } from '../../widgets/buildContext';
+import { AddIcon, RemoveIcon } from '../../widgets/icons';
 import {
   buildButtonText,
   buildIncrementDecrementButton,
@@ -12,18 +12,24 @@ import {
 } from '../../widgets/normalText';
 import { tapArea } from '../../widgets/tapArea';
 
-/**
- * The dish page's and the cart's bottom buttons: 60 high, corners of 15, a 2-wide primary
- * border, either outlined with a primary label or filled with primary and a white label.
- */
-export function menuButton(
-  context: BuildContext,
-  testID: string,
-  label: TextKey,
-  filled: boolean,
-  onPress: () => void,
-  layout: StyleProp<ViewStyle>,
-): ReactElement {
+interface MenuButtonProps {
+  testID: string;
+  label: TextKey;
+  /** Filled with primary and a white label; else outlined with a primary label. */
+  filled?: boolean;
+  onPress: () => void;
+  layout?: StyleProp<ViewStyle>;
+}
+
+/** The dish page's and the cart's bottom buttons: 60 high, corners of 15, a 2-wide primary border. */
+export function MenuButton({
+  testID,
+  label,
+  filled = false,
+  onPress,
+  layout,
+}: MenuButtonProps): ReactElement {
+  const context = useBuildContext();
   return tapArea(testID, context.t(label), onPress, buildButtonText(context, label, filled), [
     styles.button,
     filled ? styles.filled : styles.outlined,
@@ -31,26 +37,34 @@ export function menuButton(
   ]);
 }
 
-function stepButton(
-  testID: string,
-  label: string,
-  icon: IconComponent,
-  onPress: () => void,
-): ReactElement {
-  return tapArea(testID, label, onPress, buildIncrementDecrementButton(icon));
+interface QuantityButtonsProps {
+  /** The buttons are "<prefix>-minus" and "<prefix>-plus", the count "<prefix>-quantity". */
+  testIDPrefix: string;
+  quantity: number;
+  onStep: (step: 1 | -1) => void;
 }
 
 /** The minus button, the quantity and the plus button. */
-export function quantityButtons(
-  testIDPrefix: string,
-  quantity: number,
-  onStep: (step: 1 | -1) => void,
-): ReactElement {
+export function QuantityButtons({
+  testIDPrefix,
+  quantity,
+  onStep,
+}: QuantityButtonsProps): ReactElement {
   return (
     <View style={styles.row}>
-      {stepButton(`${testIDPrefix}-minus`, 'Less', RemoveIcon, () => onStep(-1))}
+      {tapArea(
+        `${testIDPrefix}-minus`,
+        'Less',
+        () => onStep(-1),
+        buildIncrementDecrementButton(RemoveIcon),
+      )}
       <View testID={`${testIDPrefix}-quantity`}>{buildQuantity(quantity)}</View>
-      {stepButton(`${testIDPrefix}-plus`, 'More', AddIcon, () => onStep(1))}
+      {tapArea(
+        `${testIDPrefix}-plus`,
+        'More',
+        () => onStep(1),
+        buildIncrementDecrementButton(AddIcon),
+      )}
     </View>
   );
 }

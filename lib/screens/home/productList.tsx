@@ -70,36 +70,6 @@ export function ProductList({
     fetchProductList();
   }, [categoryID, isMounted]);
 
-  const productBlock = (product: MenuItem): ReactElement => {
-    const title = textOf(product.title);
-    const price = sizesOf(product)[0]?.specialPrice;
-    const hasPrice = textOf(price) !== '';
-    return (
-      <Pressable
-        testID={`product-${textOf(product._id)}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() =>
-          _goToProductDetails(
-            context.navigation,
-            textOf(product._id),
-            locale,
-            localizedValues,
-            title,
-          )
-        }
-      >
-        {buildProductBlockWidget(
-          imageAddress(picturesOf(product)[0]),
-          context.t(title),
-          context.t(textOf(product.description)),
-          hasPrice ? currencySymbol : '',
-          textOf(price),
-        )}
-      </Pressable>
-    );
-  };
-
   const body = (): ReactElement => {
     if (isLoading) return <CustomLoader />;
     if (products.length === 0) return buildPrimaryColorText(context, 'NO_PRODUCTS');
@@ -110,7 +80,15 @@ export function ProductList({
           testID="product-list"
           data={products}
           keyExtractor={(product, index) => `${textOf(product._id)}-${index}`}
-          renderItem={({ item }) => productBlock(item)}
+          renderItem={({ item }) => (
+            <ProductCard
+              product={item}
+              currencySymbol={currencySymbol}
+              onPress={(id, title) =>
+                _goToProductDetails(context.navigation, id, locale, localizedValues, title)
+              }
+            />
+          )}
           contentContainerStyle={styles.list}
         />
       </Animated.View>
@@ -127,6 +105,35 @@ export function ProductList({
       {appBarWithDrawerAndCart(context, scaffoldKey, categoryTitle, locale, localizedValues)}
       <View style={styles.fill}>{body()}</View>
     </PageFrame>
+  );
+}
+
+interface ProductCardProps {
+  product: MenuItem;
+  currencySymbol: string;
+  onPress: (id: string, title: string) => void;
+}
+
+/** One dish of the list: picture, title, description and the first size's price. */
+function ProductCard({ product, currencySymbol, onPress }: ProductCardProps): ReactElement {
+  const context = useBuildContext();
+  const title = textOf(product.title);
+  const price = textOf(sizesOf(product)[0]?.specialPrice);
+  return (
+    <Pressable
+      testID={`product-${textOf(product._id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(textOf(product._id), title)}
+    >
+      {buildProductBlockWidget(
+        imageAddress(picturesOf(product)[0]),
+        context.t(title),
+        context.t(textOf(product.description)),
+        price !== '' ? currencySymbol : '',
+        price,
+      )}
+    </Pressable>
   );
 }
 
