@@ -1,6 +1,6 @@
-import type { LocalizedValues } from './platform/routes';
 import { dataOf, recordOf } from './service/answers';
 import type { ConnectionTexts } from './service/common';
+import type { LocalizedValues } from './service/localizations';
 
 /** What the root screen adopts from the language answer. */
 export interface AdoptedLanguage {

@@ -25,10 +25,8 @@ jest.mock('../lib/service/constant', () => {
   const actual = jest.requireActual('../lib/service/constant');
   return { ...actual, loadConfiguration: jest.fn() };
 });
-jest.mock('../lib/service/error-service', () => ({
-  ErrorService: jest.fn(),
-  AppToast: () => null,
-}));
+jest.mock('../lib/service/error-service', () => ({ ErrorService: jest.fn() }));
+jest.mock('../lib/platform/toast', () => ({ AppToast: () => null }));
 jest.mock('../lib/platform/push', () => ({
   init: jest.fn(),
   registerHandlers: jest.fn(),

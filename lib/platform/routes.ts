@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The downloaded texts: language code → (text key → text). */
-/** Language code → (text key → text), as the language answer's "json" holds them. */
-export type LocalizedValues = Record<string, Record<string, string>>;
+import type { LocalizedValues } from '../service/localizations';
 
 /** The language code and texts that most screens take and hand on. */
 export type LanguageParams = {

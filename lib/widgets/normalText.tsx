@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import { MenuIcon, type MenuIconAsset } from '../assets/icons/menuIcons';
 import type { ScaffoldKey } from '../platform/pageFrame';
-import type { LocalizedValues } from '../platform/routes';
 import {
   black,
   blue,
@@ -53,6 +52,7 @@ import {
   withOpacity,
 } from '../styles/styles';
 import { recordOf, textOf } from '../service/answers';
+import type { LocalizedValues } from '../service/localizations';
 import type { BuildContext } from './buildContext';
 import { tapArea } from './tapArea';
 import { CartBadgeIcon } from './cartBadge';

@@ -18,8 +18,7 @@ describe('secureStore in the browser', () => {
   function loadWebLayer(): Layer {
     let layer: Layer | undefined;
     jest.isolateModules(() => {
-      // The explicit extension picks the browser file over the .native one.
-      layer = require('../../lib/platform/secureStore.ts').secureStore;
+      layer = require('../../lib/platform/secureStore.web.ts').secureStore;
     });
     return layer as Layer;
   }

@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Common } from '../../lib/service/common';
-import { ErrorService, toastConfig } from '../../lib/service/error-service';
+import { toastConfig } from '../../lib/platform/toast';
+import { ErrorService } from '../../lib/service/error-service';
 import { darkgrey, lightblue } from '../../lib/styles/styles';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});

@@ -12,13 +12,14 @@ import {
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams, LocalizedValues } from '../../platform/routes';
+import type { LanguageParams } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
 import { Common } from '../../service/common';
 import { textOf } from '../../service/answers';
 import { Constants } from '../../service/constant';
+import type { LocalizedValues } from '../../service/localizations';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
