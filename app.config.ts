@@ -11,6 +11,16 @@ function readEnvFile(): Record<string, string> {
   return parseDotEnv(fs.readFileSync(file, 'utf8'));
 }
 
+// Development builds may reach a back end on the device's loopback over plain HTTP; release
+// builds refuse clear text (Android's debug manifest alone allows it).
+const isRelease = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+
+const purpose = {
+  camera: 'Zestora Restaurant uses the camera to take your profile picture.',
+  photos: 'Zestora Restaurant uses your photos to set your profile picture.',
+  location: 'Zestora Restaurant uses your location to place a new delivery address on the map.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = readEnvFile();
   return {
@@ -26,12 +36,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.zestora.restaurant',
       supportsTablet: false,
       config: env.IOS_GOOGLE_MAP_API_KEY ? { googleMapsApiKey: env.IOS_GOOGLE_MAP_API_KEY } : {},
+      infoPlist: {
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: !isRelease,
+        },
+      },
     },
     android: {
       package: 'com.zestora.restaurant',
       config: env.ANDROID_GOOGLE_MAP_API_KEY
         ? { googleMaps: { apiKey: env.ANDROID_GOOGLE_MAP_API_KEY } }
         : {},
+      // Added by the project template or libraries, used by no screen of the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACTIVITY_RECOGNITION',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -39,7 +62,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './lib/assets/logo.png',
     },
     plugins: [
-      'expo-secure-store',
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: purpose.camera,
+          photosPermission: purpose.photos,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: purpose.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
       'expo-font',
       [
         'expo-splash-screen',

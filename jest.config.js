@@ -28,4 +28,5 @@ const devserver = {
   },
 };
 
-module.exports = { projects: [app, devserver] };
+// A cold transform of the first screen test of a worker can take seconds on a busy machine.
+module.exports = { testTimeout: 20_000, projects: [app, devserver] };

@@ -5,6 +5,7 @@ import express from 'express';
 import { Server } from 'socket.io';
 
 import { attachChat } from './chat';
+import { createDamager, type DamageOptions } from './damage';
 import { errorHandler, send } from './http';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -28,6 +29,8 @@ export interface DevServerOptions {
   dist?: string;
   testRoutes?: boolean;
   replyDelayMs?: number;
+  /** Spoils a share of the answers (robustness roads). */
+  damage?: DamageOptions;
   log?: (line: string) => void;
 }
 
@@ -56,6 +59,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method === 'OPTIONS') return void res.sendStatus(204);
     next();
   });
+  const damager = options.damage ? createDamager(options.damage) : undefined;
+  if (damager) app.use(damager.middleware);
 
   for (const routes of [
     settingsRoutes(store),
@@ -72,7 +77,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ]) {
     app.use(routes);
   }
-  if (options.testRoutes) app.use(testRoutes(store, () => io.disconnectSockets(true)));
+  if (options.testRoutes) {
+    app.use(testRoutes(store, () => io.disconnectSockets(true), damager));
+  }
   app.use(['/api', '/auth'], (req, res) =>
     send(req, res, 404, `No route for ${req.method} ${req.originalUrl}`),
   );

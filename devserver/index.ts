@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { startDevServer } from './app';
 
 // tsx devserver/index.ts [--port 8080] [--seed file.json] [--dist dist] [--test-routes]
+//   [--damage RATE --damage-seed N]
 // It listens on the loopback address only.
 const { values } = parseArgs({
   options: {
@@ -10,6 +11,8 @@ const { values } = parseArgs({
     seed: { type: 'string' },
     dist: { type: 'string' },
     'test-routes': { type: 'boolean', default: false },
+    damage: { type: 'string' },
+    'damage-seed': { type: 'string', default: '1' },
   },
 });
 
@@ -19,7 +22,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const rate = values.damage === undefined ? undefined : Number(values.damage);
+const damageSeed = Number(values['damage-seed']);
+if (rate !== undefined && (!(rate >= 0 && rate <= 1) || !Number.isInteger(damageSeed))) {
+  console.error('--damage takes a share from 0 to 1, --damage-seed a whole number');
+  process.exit(2);
+}
+
 startDevServer({
+  damage: rate === undefined ? undefined : { rate, seed: damageSeed },
   port,
   seedFile: values.seed,
   dist: values.dist,

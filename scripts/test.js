@@ -5,6 +5,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { ensureChromium } = require('./chromium');
+
 const root = path.resolve(__dirname, '..');
 const cache = path.join(root, '.cache');
 fs.mkdirSync(cache, { recursive: true });
@@ -46,7 +48,18 @@ if (jestStatus !== 0) {
 if (fs.existsSync(path.join(root, 'playwright.config.ts')) && process.env.SKIP_E2E !== '1') {
   const e2eOut = path.join(cache, 'e2e-results.json');
   fs.rmSync(e2eOut, { force: true });
-  const e2eStatus = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
+  let chromium = null;
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    console.error(`The browser tests cannot run: ${error.message}`);
+  }
+  const e2eStatus = chromium
+    ? run('npx', ['playwright', 'test'], {
+        PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut,
+        CHROMIUM_PATH: chromium,
+      })
+    : 1;
   const e2e = readJson(e2eOut);
   if (e2e && e2e.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

@@ -1,12 +1,13 @@
 import { Router } from 'express';
 
+import type { Damager } from '../damage';
 import { HttpError, bodyOf } from '../http';
 import type { Store } from '../store';
 import { isOrderStatus, isPaymentStatus } from '../types';
 
 // Routes for the browser tests only (the server mounts them with --test-routes).
 // Plain JSON answers, no envelope: these are not part of the back end's interface.
-export function testRoutes(store: Store, onReset: () => void): Router {
+export function testRoutes(store: Store, onReset: () => void, damager?: Damager): Router {
   const router = Router();
 
   router.post('/__test/reset', (_req, res) => {
@@ -38,6 +39,24 @@ export function testRoutes(store: Store, onReset: () => void): Router {
       order.paymentStatus = paymentStatus;
     }
     res.json(order);
+  });
+
+  // What the damaging mode spoiled, and a way to pause it (rate 0) around a road's set-up.
+  router.get('/__test/damage', (_req, res) => {
+    if (!damager) throw new HttpError(404, 'The damaging mode is off');
+    const byKind: Record<string, number> = {};
+    for (const record of damager.records) byKind[record.kind] = (byKind[record.kind] ?? 0) + 1;
+    res.json({ count: damager.records.length, byKind, records: damager.records });
+  });
+
+  router.post('/__test/damage', (req, res) => {
+    if (!damager) throw new HttpError(404, 'The damaging mode is off');
+    const { rate } = bodyOf(req);
+    if (typeof rate !== 'number' || rate < 0 || rate > 1) {
+      throw new HttpError(400, 'rate must be a number from 0 to 1');
+    }
+    damager.setRate(rate);
+    res.json({ rate });
   });
 
   return router;
