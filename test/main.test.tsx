@@ -15,6 +15,7 @@ import { CategoryService } from '../lib/service/categoryServices';
 import { Constants, loadConfiguration } from '../lib/service/constant';
 import { ErrorService } from '../lib/service/error-service';
 import { useAppFonts } from '../lib/styles/fonts';
+import { envelope } from './harness/envelope';
 
 const events: string[] = [];
 const note = (event: string) => () => void events.push(event);
@@ -87,7 +88,6 @@ const texts: Record<string, Record<string, string>> = {
   fr: { CATEGORIES: 'Notre carte', NO_INTERNET: 'Hors ligne', ONLINE_MSG: 'En ligne' },
   de: { CATEGORIES: 'Speisekarte' },
 };
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
 
 beforeEach(async () => {
   jest.clearAllMocks();

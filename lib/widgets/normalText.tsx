@@ -54,7 +54,7 @@ import {
 import { recordOf, textOf } from '../service/answers';
 import type { LocalizedValues } from '../service/localizations';
 import type { BuildContext } from './buildContext';
-import { tapArea } from './tapArea';
+import { TapArea } from './tapArea';
 import { CartBadgeIcon } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
@@ -96,18 +96,18 @@ function plainAppBar(title: string, leading: ReactNode, action?: ReactNode): Rea
   );
 }
 
-function appBarButton(
-  testID: string,
-  label: string,
-  picture: number,
-  onPress: () => void,
-): ReactElement {
-  return tapArea(
-    testID,
-    label,
-    onPress,
-    <Image source={picture} style={styles.appBarPicture} contentFit="contain" />,
-    styles.appBarButton,
+interface AppBarButtonProps {
+  testID: string;
+  label: string;
+  picture: number;
+  onPress: () => void;
+}
+
+function AppBarButton({ testID, label, picture, onPress }: AppBarButtonProps): ReactElement {
+  return (
+    <TapArea testID={testID} label={label} onPress={onPress} style={styles.appBarButton}>
+      <Image source={picture} style={styles.appBarPicture} contentFit="contain" />
+    </TapArea>
   );
 }
 
@@ -129,8 +129,13 @@ export function appBarWithDrawerAndCart(
       <CartBadgeIcon />
     </Pressable>
   );
-  const drawer = appBarButton('appbar-drawer', 'Open menu', drawerPicture, () =>
-    scaffoldKey.current?.openDrawer(),
+  const drawer = (
+    <AppBarButton
+      testID="appbar-drawer"
+      label="Open menu"
+      picture={drawerPicture}
+      onPress={() => scaffoldKey.current?.openDrawer()}
+    />
   );
   return plainAppBar(context.t(title), drawer, cart);
 }
@@ -139,7 +144,14 @@ export function buildAppBarWithoutCartAndDrawer(
   context: BuildContext,
   title: TextKey,
 ): ReactElement {
-  const back = appBarButton('appbar-back', 'Back', backPicture, () => context.navigation.goBack());
+  const back = (
+    <AppBarButton
+      testID="appbar-back"
+      label="Back"
+      picture={backPicture}
+      onPress={() => context.navigation.goBack()}
+    />
+  );
   return plainAppBar(context.t(title), back);
 }
 

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { lazyClient } from '../../lib/service/apiClient';
 import { Common } from '../../lib/service/common';
+import { envelope } from '../harness/envelope';
 
 const url = 'http://api.test/api/thing';
 let client: AxiosInstance;
@@ -77,7 +78,7 @@ describe('request headers', () => {
 });
 
 describe('answers', () => {
-  const body = (data: unknown) => JSON.stringify({ response_code: 0, response_data: data });
+  const body = (data: unknown) => JSON.stringify(envelope(data, 0));
 
   it.each([
     [200, body({ a: 1 })],

@@ -12,6 +12,7 @@ import { OrderService } from '../../lib/service/orderServices';
 import { PaymentService } from '../../lib/service/paymentServices';
 import { ProductService } from '../../lib/service/productServices';
 import { TableService } from '../../lib/service/tableServices';
+import { envelope } from '../harness/envelope';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -122,7 +123,7 @@ describe('the 43 back-end operations', () => {
   });
 
   it.each(rows)('$name sends $method $path', async ({ call, method, path, body }) => {
-    const answer = { response_code: 200, response_data: { ok: true } };
+    const answer = envelope({ ok: true });
     mock.onAny().reply(200, JSON.stringify(answer));
     await expect(call()).resolves.toEqual(answer);
     expect(mock.history).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
@@ -24,6 +24,7 @@ import {
   buildBottomTitle,
   buildCartEmptyScreen,
 } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import {
   deliveryChargeFor,
   enabledDeliveryTypes,
@@ -212,44 +213,13 @@ function useCartPageState({ localizedValues, locale }: RootStackParamList['CartP
 
 export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
   const context = useBuildContext();
-  const {
-    scaffoldKey,
-    cartItems,
-    currencySymbol,
-    isLoading,
-    opening,
-    incrementProductItem,
-    decrementProductItem,
-    deleteCartItem,
-    editEntry,
-    proceed,
-    continueShopping,
-  } = useCartPageState(props);
+  const state = useCartPageState(props);
+  const { scaffoldKey, opening, isLoading, cartItems, continueShopping, proceed } = state;
   const isEmpty = cartItems.length === 0;
   let body: ReactElement;
   if (isLoading) body = <CustomLoader />;
   else if (isEmpty) body = buildCartEmptyScreen(context);
-  else {
-    body = (
-      <ScrollView testID="cart-list">
-        {cartItems.map((entry, index) => (
-          <CartItemCard
-            key={`${entry.productId}-${index}`}
-            entry={entry}
-            index={index}
-            currencySymbol={currencySymbol}
-            onRemove={() => deleteCartItem(entry.productId)}
-            onEdit={() => editEntry(entry)}
-            onStep={(step) =>
-              step === 1
-                ? incrementProductItem(entry.productId)
-                : decrementProductItem(entry.productId)
-            }
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  else body = <CartList state={state} />;
   return (
     <PageFrame ref={scaffoldKey}>
       {buildAppBarWithoutCartAndDrawer(context, 'CART')}
@@ -267,6 +237,29 @@ export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
   );
 }
 
+/** One card per entry, with its quantity, edit and remove buttons. */
+function CartList({ state }: { state: ReturnType<typeof useCartPageState> }): ReactElement {
+  return (
+    <ScrollView testID="cart-list">
+      {state.cartItems.map((entry, index) => (
+        <CartItemCard
+          key={`${entry.productId}-${index}`}
+          entry={entry}
+          index={index}
+          currencySymbol={state.currencySymbol}
+          onRemove={() => state.deleteCartItem(entry.productId)}
+          onEdit={() => state.editEntry(entry)}
+          onStep={(step) =>
+            step === 1
+              ? state.incrementProductItem(entry.productId)
+              : state.decrementProductItem(entry.productId)
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 interface DeliverySheetProps {
   /** The cart's own: the sheet shows outside the page, where there is no navigation. */
   context: BuildContext;
@@ -280,16 +273,15 @@ function DeliverySheet({ context, deliveryTypes, onChoose }: DeliverySheetProps)
     <View testID="delivery-sheet" style={styles.sheet}>
       {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
       {deliveryTypes.map((option, index) => (
-        <Pressable
+        <TapArea
           key={`${index}-${textOf(option.type)}`}
           testID={`delivery-type-${textOf(option.type)}`}
-          accessibilityRole="button"
-          accessibilityLabel={context.t(textOf(option.type))}
+          label={context.t(textOf(option.type))}
           onPress={() => onChoose(option)}
           style={styles.sheetTile}
         >
           {buildBottomTitle(context, textOf(option.type))}
-        </Pressable>
+        </TapArea>
       ))}
     </View>
   );

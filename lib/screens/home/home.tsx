@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -29,6 +21,7 @@ import {
   buildAddressTitleAdd,
   buildCategoryBlock,
 } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
 import { fetchEveryPage } from './pageChain';
@@ -207,20 +200,19 @@ interface CategoryCellProps {
 }
 
 function CategoryCell({ category, size, onPress }: CategoryCellProps): ReactElement {
-  const context = useBuildContext();
   const id = textOf(category._id);
+  const context = useBuildContext();
   // The block takes no context, so the title is looked up here.
   const title = context.t(textOf(category.title));
   return (
-    <Pressable
+    <TapArea
       testID={`category-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       onPress={() => onPress(id, textOf(category.title))}
       style={{ width: size, height: size }}
     >
       {buildCategoryBlock(title, imageAddress(category))}
-    </Pressable>
+    </TapArea>
   );
 }
 

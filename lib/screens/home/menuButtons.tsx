@@ -10,7 +10,7 @@ import {
   buildQuantity,
   type TextKey,
 } from '../../widgets/normalText';
-import { tapArea } from '../../widgets/tapArea';
+import { TapArea } from '../../widgets/tapArea';
 
 interface MenuButtonProps {
   testID: string;
@@ -30,11 +30,16 @@ export function MenuButton({
   layout,
 }: MenuButtonProps): ReactElement {
   const context = useBuildContext();
-  return tapArea(testID, context.t(label), onPress, buildButtonText(context, label, filled), [
-    styles.button,
-    filled ? styles.filled : styles.outlined,
-    layout,
-  ]);
+  return (
+    <TapArea
+      testID={testID}
+      label={context.t(label)}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outlined, layout]}
+    >
+      {buildButtonText(context, label, filled)}
+    </TapArea>
+  );
 }
 
 interface QuantityButtonsProps {
@@ -52,19 +57,13 @@ export function QuantityButtons({
 }: QuantityButtonsProps): ReactElement {
   return (
     <View style={styles.row}>
-      {tapArea(
-        `${testIDPrefix}-minus`,
-        'Less',
-        () => onStep(-1),
-        buildIncrementDecrementButton(RemoveIcon),
-      )}
+      <TapArea testID={`${testIDPrefix}-minus`} label="Less" onPress={() => onStep(-1)}>
+        {buildIncrementDecrementButton(RemoveIcon)}
+      </TapArea>
       <View testID={`${testIDPrefix}-quantity`}>{buildQuantity(quantity)}</View>
-      {tapArea(
-        `${testIDPrefix}-plus`,
-        'More',
-        () => onStep(1),
-        buildIncrementDecrementButton(AddIcon),
-      )}
+      <TapArea testID={`${testIDPrefix}-plus`} label="More" onPress={() => onStep(1)}>
+        {buildIncrementDecrementButton(AddIcon)}
+      </TapArea>
     </View>
   );
 }

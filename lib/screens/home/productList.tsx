@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -19,6 +19,7 @@ import {
   buildPrimaryColorText,
   buildProductBlockWidget,
 } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
@@ -121,10 +122,9 @@ function ProductCard({ product, currencySymbol, onPress }: ProductCardProps): Re
   const title = textOf(product.title);
   const price = textOf(sizesOf(product)[0]?.specialPrice);
   return (
-    <Pressable
+    <TapArea
       testID={`product-${textOf(product._id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       onPress={() => onPress(textOf(product._id), title)}
     >
       {buildProductBlockWidget(
@@ -134,7 +134,7 @@ function ProductCard({ product, currencySymbol, onPress }: ProductCardProps): Re
         price !== '' ? currencySymbol : '',
         price,
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -9,8 +9,9 @@ import { CartPage } from '../../../lib/screens/home/cart';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';
 import { CouponService } from '../../../lib/service/couponServices';
-import { Opened } from './harness';
-import { cartEntry, envelope, language, renderMenu } from './menuHarness';
+import { cartEntry } from '../../harness/cartEntry';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -22,8 +23,13 @@ jest.mock('../../../lib/service/couponServices', () => ({
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 const getToken = jest.spyOn(Common, 'getToken');
 
-const stand = (name: 'HomePage' | 'ProductDetails' | 'Login' | 'CheckoutPage' | 'PickupOrder') =>
-  ({ name, component: Opened({ name }) }) as ScreenList[number];
+const texts = {
+  TOTAL: 'Total',
+  SHOP_CLOSED_MSG: 'The shop is closed',
+  DELETE_THIS_ITEM: 'Remove this dish?',
+};
+const language = languageOf(texts);
+
 // The dish page as the cart sees it: it closes with true after an update.
 function EditedDish() {
   const navigation = useAppNavigation();
@@ -38,12 +44,10 @@ function EditedDish() {
 }
 
 const allScreens: ScreenList = [
-  stand('HomePage'),
+  ...openedScreens('HomePage'),
   { name: 'CartPage', component: CartPage },
   { name: 'ProductDetails', component: EditedDish },
-  stand('Login'),
-  stand('CheckoutPage'),
-  stand('PickupOrder'),
+  ...openedScreens('Login', 'CheckoutPage', 'PickupOrder'),
 ];
 
 const delivery = { type: 'DELIVERY', isSelected: true };
@@ -62,13 +66,13 @@ const twoEntries = () => [
 async function openCart(entries = twoEntries(), screens = allScreens) {
   const models = createModels();
   entries.forEach((entry) => models.cartModel.addToCart(entry));
-  const view = await renderMenu(
+  const view = await renderScreens(
     screens,
     [
       { name: 'HomePage', params: language },
       { name: 'CartPage', params: language },
     ],
-    models,
+    { texts, models },
   );
   await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
   return view;

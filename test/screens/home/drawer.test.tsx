@@ -9,7 +9,8 @@ import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { Constants } from '../../../lib/service/constant';
-import { language, openedScreens, renderStack } from './harness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -20,8 +21,11 @@ jest.mock('../../../lib/service/authServices', () => ({
 jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
 const logout = jest.mocked(AuthService.logout);
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
-const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+const screens: ScreenList = [
+  { name: 'HomePage', component: HomePage },
+  ...openedScreens('ProductList', 'ProductDetails', 'CartPage'),
+];
+const texts = { LOGOUT_SUCCESSFULLY: 'Signed out', SHARE_MESSAGE: 'Order from us:' };
 
 const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
 const signedIn = [
@@ -66,7 +70,9 @@ async function openMenu(setup: { token?: string; booking?: boolean } = {}) {
   jest
     .mocked(AuthService.getGlobalSettings)
     .mockResolvedValue(envelope({ bookingStatus: setup.booking }) as never);
-  const view = await renderStack(screens, 'HomePage', language);
+  const view = await renderScreens(screens, [{ name: 'HomePage', params: languageOf(texts) }], {
+    texts,
+  });
   await screen.findByTestId('category-c1');
   if (setup.booking !== undefined)
     await AsyncStorage.setItem('setBookinStatus', String(setup.booking));

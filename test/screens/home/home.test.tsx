@@ -5,7 +5,8 @@ import type { ScreenList } from '../../../lib/platform/routes';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
-import { language, openedScreens, renderStack } from './harness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -19,9 +20,17 @@ const getCategoryList = jest.mocked(CategoryService.getCategoryList);
 const getBannersList = jest.mocked(CategoryService.getBannersList);
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 
-const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+const screens: ScreenList = [
+  { name: 'HomePage', component: HomePage },
+  ...openedScreens('ProductList', 'ProductDetails', 'CartPage'),
+];
 
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
+const texts = {
+  CATEGORIES: 'Our menu',
+  NO_CATEGORIES_AND_BANNERS: 'Nothing on the menu yet',
+  HOME: 'Home',
+};
+const language = languageOf(texts);
 const category = (n: number) => ({
   _id: `c${n}`,
   title: `Dish group ${n}`,
@@ -66,7 +75,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const renderHome = () => renderStack(screens, 'HomePage', language);
+const renderHome = () =>
+  renderScreens(screens, [{ name: 'HomePage', params: language }], { texts });
 const requestedPages = () => getCategoryList.mock.calls.map(([page]) => page);
 const cellCount = () => screen.queryAllByTestId(/^category-c/).length;
 
@@ -126,11 +136,11 @@ describe('the category pages', () => {
     getCategoryList.mockImplementationOnce(
       () => new Promise((resolve) => (answerFirst = resolve)) as never,
     );
-    const { navigation } = await renderStack(screens, 'ProductList', {
-      ...language,
-      categoryID: 'c1',
-      categoryTitle: 'x',
-    });
+    const { navigation } = await renderScreens(
+      screens,
+      [{ name: 'ProductList', params: { ...language, categoryID: 'c1', categoryTitle: 'x' } }],
+      { texts },
+    );
     await act(async () => navigation.navigate('HomePage', language));
     await waitFor(() => expect(getCategoryList).toHaveBeenCalledTimes(1));
     await act(async () => navigation.goBack());

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { ProductList } from '../../../lib/screens/home/productList';
 import { ProductService } from '../../../lib/service/productServices';
-import { Opened } from './harness';
-import { envelope, language, renderMenu } from './menuHarness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/productServices', () => ({
   ProductService: { getProductList: jest.fn(), getProductDetails: jest.fn() },
@@ -25,20 +25,27 @@ const dish = (n: number, over: object = {}) => ({
   ...over,
 });
 
+const texts = { NO_PRODUCTS: 'No dishes here yet' };
+const language = languageOf(texts);
+
 const screens: ScreenList = [
-  { name: 'HomePage', component: Opened({ name: 'HomePage' }) },
+  ...openedScreens('HomePage'),
   { name: 'ProductList', component: ProductList },
-  { name: 'ProductDetails', component: Opened({ name: 'ProductDetails' }) },
+  ...openedScreens('ProductDetails'),
 ];
 
 const openList = () =>
-  renderMenu(screens, [
-    { name: 'HomePage', params: language },
-    {
-      name: 'ProductList',
-      params: { categoryID: 'c1', categoryTitle: 'Pizza', ...language },
-    },
-  ]);
+  renderScreens(
+    screens,
+    [
+      { name: 'HomePage', params: language },
+      {
+        name: 'ProductList',
+        params: { categoryID: 'c1', categoryTitle: 'Pizza', ...language },
+      },
+    ],
+    { texts },
+  );
 
 const cards = () => screen.queryAllByTestId(/^product-d/).length;
 
