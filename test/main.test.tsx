@@ -190,7 +190,7 @@ describe('the root screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the splash, then home in the language the answer names, stored before home asks', async () => {
+  it('shows the splash, then home in the language the answer names', async () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     const download = languageJson.getMockImplementation()!;
@@ -201,7 +201,6 @@ describe('the root screen', () => {
     expect(await screen.findByText('Notre carte')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(languageJson).toHaveBeenCalledWith('');
-    expect(events[0]).toBe('categories asked in fr');
     expect(await AsyncStorage.getItem('selectedLanguage')).toBe('fr');
     expect(JSON.parse((await AsyncStorage.getItem('connection')) ?? 'null')).toEqual({
       NO_INTERNET: 'Hors ligne',
@@ -209,6 +208,35 @@ describe('the root screen', () => {
       NO_INTERNET_MSG: null,
     });
   });
+
+  it.each(['selectedLanguage', 'connection'])(
+    'shows home, and home asks for nothing, only once "%s" is stored',
+    async (key) => {
+      const store = jest.mocked(AsyncStorage.setItem);
+      const write = store.getMockImplementation()!;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      store.mockImplementation(async (name, value) => {
+        if (name === key) await held;
+        return write(name, value);
+      });
+      try {
+        await render(<App />);
+        await act(async () => jest.advanceTimersByTimeAsync(1000));
+        expect(languageJson).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('splash')).toBeTruthy();
+        expect(screen.queryByText('Notre carte')).toBeNull();
+        expect(CategoryService.getCategoryList).not.toHaveBeenCalled();
+        expect(CategoryService.getBannersList).not.toHaveBeenCalled();
+        expect(AuthService.getGlobalSettings).not.toHaveBeenCalled();
+        await act(async () => release());
+        expect(await screen.findByText('Notre carte')).toBeTruthy();
+        expect(events[0]).toBe('categories asked in fr');
+      } finally {
+        store.mockImplementation(write);
+      }
+    },
+  );
 
   it('shows the splash while the fonts still load', async () => {
     const fontsReady = jest.mocked(useAppFonts);
@@ -237,8 +265,9 @@ describe('the root screen', () => {
       report = listener;
       return () => undefined;
     });
+    // An answer that names no language is no better than none.
     languageJson
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(envelope({ json: { fr: texts.fr } }) as never)
       .mockRejectedValueOnce(new Error('offline'));
     await render(<App />);
     expect(

@@ -145,6 +145,30 @@ describe('the start sequence', () => {
   });
 
   test.each([
+    {
+      name: 'a failed favourite check shows the dish with an empty heart',
+      serve: () => {
+        getToken.mockResolvedValue('token');
+        checkFavouriteItem.mockRejectedValue(new Error('down'));
+      },
+      heart: 'Add to favourites',
+    },
+    {
+      name: 'a failed token read shows the dish without a heart',
+      serve: () => getToken.mockRejectedValue(new Error('locked')),
+      heart: null,
+    },
+  ])('$name', async ({ serve, heart }) => {
+    serve();
+    await renderScreens(screens, [home, details()], { texts });
+    expect(await screen.findByTestId('details-body')).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    if (heart)
+      expect(screen.getByTestId('favourite-button')).toHaveProp('accessibilityLabel', heart);
+    else expect(screen.queryByTestId('favourite-button')).toBeNull();
+  });
+
+  test.each([
     ['a failed request', () => getProductDetails.mockRejectedValue(new Error('down'))],
     [
       'a dish without "price"',

@@ -73,6 +73,24 @@ test('a failure on a later page empties the list already shown', async () => {
   ]);
 });
 
+test('pages arriving after the list closed ask for nothing more', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  getProductList.mockImplementation(
+    () => new Promise((resolve) => (answerFirst = resolve)) as never,
+  );
+  const { navigation, routeNames } = await openList();
+  await waitFor(() => expect(getProductList).toHaveBeenCalledTimes(1));
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+  // Gone from the tree, not only hidden behind the closing transition.
+  await waitFor(() =>
+    expect(screen.queryByTestId('custom-loader', { includeHiddenElements: true })).toBeNull(),
+  );
+  await act(async () => answerFirst(envelope({ data: [1, 2].map((n) => dish(n)), total: 30 })));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(getProductList).toHaveBeenCalledTimes(1);
+});
+
 test('a card with empty picture and size lists shows the placeholder and no price', async () => {
   getProductList.mockImplementation(
     async (_id, page) =>
