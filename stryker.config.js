@@ -23,6 +23,7 @@ module.exports = {
     'lib/screens/**/pageChain.ts',
     'lib/screens/**/homeLoads.ts',
     'lib/screens/**/menuItem.ts',
+    'lib/languageAnswer.ts',
   ],
   ignorePatterns: ['.cache', 'dist', 'e2e-results', 'test-results', 'playwright-report'],
   tempDirName: '.cache/stryker-tmp',
