@@ -1,6 +1,8 @@
 // Mutation testing of the logic modules: a tool for finding what the tests let through on the
 // mends and failure paths, not a gate. `npm run mutate`, or `npm run mutate -- --mutate <file>`
 // for one module; the report is written to .cache/stryker/.
+const preset = require('jest-expo/jest-preset');
+
 const { projects, testTimeout } = require('./jest.config');
 
 // Only the app's tests exercise lib/; the stand-in back end's tests are left out.
@@ -9,14 +11,19 @@ const app = projects.find((project) => project.displayName === 'app');
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   testRunner: 'jest',
-  jest: { projectType: 'custom', config: { ...app, testTimeout }, enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    // Named here, not left to the preset: the runner wraps this environment to see which test
+    // reaches which mutant, and falls back to plain Node when the config names none.
+    config: { ...app, testEnvironment: preset.testEnvironment, testTimeout },
+    enableFindRelatedTests: true,
+  },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
   mutate: [
     'lib/service/**/*.ts',
-    'lib/service/dotenv.js',
     'lib/models/**/*.ts',
     'lib/screens/**/cartPricing.ts',
     'lib/screens/**/productChoices.ts',
