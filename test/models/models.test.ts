@@ -122,14 +122,17 @@ describe('shared models', () => {
     expect(calls).toHaveBeenCalledTimes(1);
   });
 
-  test('addCouponData with none clears the coupon and leaves the amounts', () => {
-    const { cartModel } = createModels();
-    cartModel.addCouponData({ _id: 'c1' });
-    cartModel.addDiscount(2);
-    cartModel.addCouponData(null);
-    expect(cartModel.couponData).toBeNull();
-    expect(cartModel.discount).toBe(2);
-  });
+  test.each([null, undefined])(
+    'addCouponData(%p) clears the coupon and leaves the amounts',
+    (none) => {
+      const { cartModel } = createModels();
+      cartModel.addCouponData({ _id: 'c1' });
+      cartModel.addDiscount(2);
+      cartModel.addCouponData(none);
+      expect(cartModel.couponData).toBeNull();
+      expect(cartModel.discount).toBe(2);
+    },
+  );
 
   test.each([['a text'], [[1, 2]]])('addCouponData refuses %p and keeps the old coupon', (bad) => {
     const { cartModel } = createModels();

@@ -3,6 +3,7 @@ import {
   buildCartEntry,
   changeQuantity,
   chooseSize,
+  canChooseExtra,
   isExtraChecked,
   menuTotal,
   noChoices,
@@ -60,6 +61,14 @@ describe('choosing', () => {
 
   test('an extra without a readable price or a name cannot be chosen', () => {
     expect(withExtras(noChoices, 2, 3).selectedExtras).toEqual([]);
+    const unnamed = { name: '', selected: 1 };
+    expect(toggleExtra(noChoices, unnamed, true).selectedExtras).toEqual([]);
+    expect([extras[0], extras[2], extras[3], unnamed].map(canChooseExtra)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('checking A and B, then unchecking A, leaves B in the selection and the price', () => {
@@ -125,11 +134,29 @@ describe('taking over the cart entry', () => {
   });
 
   test.each([
-    ['no "extraIngredients" on the dish', { ...product, extraIngredients: undefined }, entry({})],
-    ['a damaged quantity', product, entry({ quantity: 0, extraIngredients: [] })],
-  ])('%s does not break the take-over', (_case, dish, held) => {
-    expect(() => takeOverChoices(dish, 'p1', [held])).not.toThrow();
-    expect(takeOverChoices(dish, 'p1', [held]).selectedExtras).toEqual([]);
+    [
+      'no "extraIngredients" on the dish',
+      { ...product, extraIngredients: undefined },
+      entry({}),
+      [],
+      3,
+    ],
+    ['a quantity of 0', product, entry({ quantity: 0, extraIngredients: [] }), [], 1],
+    ['a quantity of 1.5', product, entry({ quantity: 1.5, extraIngredients: [] }), [], 1],
+    [
+      'a held extra that is no record, and a quantity as text',
+      product,
+      entry({
+        quantity: '2' as never,
+        extraIngredients: [null as never, { name: 'Olives', price: '9' }],
+      }),
+      [{ name: 'Olives', price: '2.00' }],
+      1,
+    ],
+  ])('%s does not break the take-over', (_case, dish, held, selectedExtras, quantity) => {
+    const choices = takeOverChoices(dish, 'p1', [held]);
+    expect(choices.selectedExtras).toEqual(selectedExtras);
+    expect(choices.quantity).toBe(quantity);
   });
 });
 
