@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import express from 'express';
+import express, { type Router } from 'express';
 import { Server } from 'socket.io';
 
 import { attachChat } from './chat';
@@ -39,6 +39,8 @@ export interface DevServer {
   store: Store;
   /** Sockets now connected to the chat (the leak benchmark reads it). */
   connectedSockets(): number;
+  /** The routers of the back end's interface, for the tests that list what it serves. */
+  apiRouters: Router[];
   close(): Promise<void>;
 }
 
@@ -64,7 +66,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const damager = options.damage ? createDamager(options.damage) : undefined;
   if (damager) app.use(damager.middleware);
 
-  for (const routes of [
+  const apiRouters = [
     settingsRoutes(store),
     authRoutes(store, log),
     profileRoutes(store),
@@ -76,9 +78,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     restaurantRoutes(store),
     paymentRoutes(store),
     imageRoutes(store),
-  ]) {
-    app.use(routes);
-  }
+  ];
+  for (const routes of apiRouters) app.use(routes);
   if (options.testRoutes) {
     app.use(testRoutes(store, () => io.disconnectSockets(true), damager));
   }
@@ -99,6 +100,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${host}:${port}`,
     store,
     connectedSockets: () => io.engine.clientsCount,
+    apiRouters,
     close: async () => {
       stopChat();
       await io.close();

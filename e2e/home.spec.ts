@@ -1,48 +1,111 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
-test.describe('the home screen', () => {
-  test('shows the splash, then the carousel and the categories, and the signed-out side menu', async ({
-    page,
-    steps,
-  }) => {
-    // Hold the texts back so the splash can be seen.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/languages/user**', async (route) => {
-      await held;
-      await route.continue();
+const windows = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+/** The part of the element inside the window; null when none of it is. */
+async function inWindow(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  if (!box || box.x + box.width <= 0 || box.y + box.height <= 0) return null;
+  if (box.x >= width || box.y >= height) return null;
+  return box;
+}
+
+/**
+ * Wholly inside the window, and the topmost thing at its centre, so a finger could tap it there.
+ * A locator click would scroll it into view by script and tap what a customer cannot reach.
+ */
+async function expectTappable(page: Page, target: Locator): Promise<void> {
+  const box = await inWindow(page, target);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect(box, 'inside the window').not.toBeNull();
+  if (!box) return;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5);
+  const hit = await target.evaluate(
+    (node, [x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && node.contains(top);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(hit, 'the topmost element at its centre').toBe(true);
+}
+
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  await expectTappable(page, target);
+  const box = await target.boundingBox();
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const size of windows) {
+  test.describe(`the home screen at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('splash while the texts download, then home and a side menu a finger can reach', async ({
+      page,
+      steps,
+    }) => {
+      // Hold the texts back so the splash can be seen.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const asked: string[] = [];
+      await page.route('**/api/languages/user**', async (route) => {
+        asked.push(route.request().url());
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      expect(await inWindow(page, page.getByTestId('splash'))).not.toBeNull();
+      await expect.poll(() => asked.length).toBe(1);
+      // Nothing is stored on a first start, so the code is empty.
+      expect(new URL(asked[0]).searchParams.get('code')).toBe('');
+      await steps.shot('splash');
+      release();
+
+      await expect(page.getByTestId('home-slider')).toBeVisible();
+      await expect(page.getByTestId('banner-0').first()).toBeVisible();
+      await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('category-cat-pizza')).toBeVisible();
+      await expect(page.getByTestId('category-grid')).toHaveCSS('opacity', '1');
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      // Let the entrance animation finish before the picture is taken.
+      await page.waitForTimeout(2500);
+      await steps.shot('home');
+
+      await tapAt(page, page.getByTestId('appbar-drawer').filter({ visible: true }));
+      const menu = page.getByTestId('drawer');
+      await expect(menu).toBeVisible();
+      // The panel slides in: wait for it to settle inside the window.
+      await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBe(0);
+      const entries = menu.locator('[data-testid^="drawer-"]');
+      const keys = await entries.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid')),
+      );
+      expect(keys).toEqual([
+        'drawer-HOME',
+        'drawer-OFFERS',
+        'drawer-ABOUT_US',
+        'drawer-SHARE',
+        'drawer-LOGIN',
+      ]);
+      await expect(menu.getByText('Login', { exact: true })).toBeVisible();
+      for (const key of keys) await expectTappable(page, menu.getByTestId(key as string));
+      await steps.shot('side-menu');
+
+      // HOME puts a new home page on top and closes the menu.
+      await tapAt(page, menu.getByTestId('drawer-HOME'));
+      await expect(page.getByTestId('drawer')).toHaveCount(0);
+      await expect(page.getByTestId('category-grid').filter({ visible: true })).toHaveCount(1);
+      await steps.shot('home-again');
     });
-    await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await steps.shot('splash');
-    release();
-
-    await expect(page.getByTestId('home-slider')).toBeVisible();
-    await expect(page.getByTestId('banner-0').first()).toBeVisible();
-    await expect(page.getByText('Categories', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('category-cat-pizza')).toBeVisible();
-    await expect(page.getByTestId('splash')).toHaveCount(0);
-    // Let the entrance animation finish before the picture is taken.
-    await page.waitForTimeout(2500);
-    await steps.shot('home');
-
-    await page.getByTestId('appbar-drawer').click();
-    const menu = page.getByTestId('drawer');
-    await expect(menu).toBeVisible();
-    const entries = menu.locator('[data-testid^="drawer-"]');
-    await expect(entries).toHaveCount(5);
-    const keys = await entries.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid')),
-    );
-    expect(keys).toEqual([
-      'drawer-HOME',
-      'drawer-OFFERS',
-      'drawer-ABOUT_US',
-      'drawer-SHARE',
-      'drawer-LOGIN',
-    ]);
-    await expect(menu.getByText('Login', { exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
-    await steps.shot('side-menu');
   });
-});
+}

@@ -1,6 +1,6 @@
-import type { LocalizedValues } from './platform/routes';
-import { isJsonObject } from './service/apiClient';
+import { dataOf, recordOf } from './service/answers';
 import type { ConnectionTexts } from './service/common';
+import type { LocalizedValues } from './service/localizations';
 
 /** What the root screen adopts from the language answer. */
 export interface AdoptedLanguage {
@@ -14,9 +14,8 @@ const connectionKeys = ['NO_INTERNET', 'ONLINE_MSG', 'NO_INTERNET_MSG'] as const
 
 // Keeps only the text entries, so a damaged entry shows its key instead of breaking a screen.
 function textsOf(value: unknown): Record<string, string> {
-  if (!isJsonObject(value)) return {};
   return Object.fromEntries(
-    Object.entries(value).filter(
+    Object.entries(recordOf(value) ?? {}).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
@@ -24,12 +23,13 @@ function textsOf(value: unknown): Record<string, string> {
 
 /** Reads the language answer; throws when it names no language or holds no texts. */
 export function readLanguageAnswer(answer: unknown): AdoptedLanguage {
-  const data = isJsonObject(answer) ? answer.response_data : undefined;
-  if (!isJsonObject(data) || !isJsonObject(data.json) || typeof data.languageCode !== 'string') {
+  const data = recordOf(dataOf(answer));
+  const json = recordOf(data?.json);
+  if (!data || !json || typeof data.languageCode !== 'string') {
     throw new Error('The language answer holds no texts');
   }
   const localizedValues: LocalizedValues = Object.fromEntries(
-    Object.entries(data.json).map(([code, texts]) => [code, textsOf(texts)]),
+    Object.entries(json).map(([code, texts]) => [code, textsOf(texts)]),
   );
   const locale = data.languageCode;
   const texts = localizedValues[locale] ?? {};

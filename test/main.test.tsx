@@ -15,6 +15,7 @@ import { CategoryService } from '../lib/service/categoryServices';
 import { Constants, loadConfiguration } from '../lib/service/constant';
 import { ErrorService } from '../lib/service/error-service';
 import { useAppFonts } from '../lib/styles/fonts';
+import { envelope } from './harness/envelope';
 
 const events: string[] = [];
 const note = (event: string) => () => void events.push(event);
@@ -25,10 +26,8 @@ jest.mock('../lib/service/constant', () => {
   const actual = jest.requireActual('../lib/service/constant');
   return { ...actual, loadConfiguration: jest.fn() };
 });
-jest.mock('../lib/service/error-service', () => ({
-  ErrorService: jest.fn(),
-  AppToast: () => null,
-}));
+jest.mock('../lib/service/error-service', () => ({ ErrorService: jest.fn() }));
+jest.mock('../lib/platform/toast', () => ({ AppToast: () => null }));
 jest.mock('../lib/platform/push', () => ({
   init: jest.fn(),
   registerHandlers: jest.fn(),
@@ -89,7 +88,6 @@ const texts: Record<string, Record<string, string>> = {
   fr: { CATEGORIES: 'Notre carte', NO_INTERNET: 'Hors ligne', ONLINE_MSG: 'En ligne' },
   de: { CATEGORIES: 'Speisekarte' },
 };
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -217,7 +215,7 @@ describe('the root screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the splash, then home in the language the answer names, stored before home asks', async () => {
+  it('shows the splash, then home in the language the answer names', async () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     const download = languageJson.getMockImplementation()!;
@@ -228,7 +226,6 @@ describe('the root screen', () => {
     expect(await screen.findByText('Notre carte')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(languageJson).toHaveBeenCalledWith('');
-    expect(events[0]).toBe('categories asked in fr');
     expect(await AsyncStorage.getItem('selectedLanguage')).toBe('fr');
     expect(JSON.parse((await AsyncStorage.getItem('connection')) ?? 'null')).toEqual({
       NO_INTERNET: 'Hors ligne',
@@ -236,6 +233,35 @@ describe('the root screen', () => {
       NO_INTERNET_MSG: null,
     });
   });
+
+  it.each(['selectedLanguage', 'connection'])(
+    'shows home, and home asks for nothing, only once "%s" is stored',
+    async (key) => {
+      const store = jest.mocked(AsyncStorage.setItem);
+      const write = store.getMockImplementation()!;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      store.mockImplementation(async (name, value) => {
+        if (name === key) await held;
+        return write(name, value);
+      });
+      try {
+        await render(<App />);
+        await act(async () => jest.advanceTimersByTimeAsync(1000));
+        expect(languageJson).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('splash')).toBeTruthy();
+        expect(screen.queryByText('Notre carte')).toBeNull();
+        expect(CategoryService.getCategoryList).not.toHaveBeenCalled();
+        expect(CategoryService.getBannersList).not.toHaveBeenCalled();
+        expect(AuthService.getGlobalSettings).not.toHaveBeenCalled();
+        await act(async () => release());
+        expect(await screen.findByText('Notre carte')).toBeTruthy();
+        expect(events[0]).toBe('categories asked in fr');
+      } finally {
+        store.mockImplementation(write);
+      }
+    },
+  );
 
   it('shows the splash while the fonts still load', async () => {
     const fontsReady = jest.mocked(useAppFonts);
@@ -264,8 +290,9 @@ describe('the root screen', () => {
       report = listener;
       return () => undefined;
     });
+    // An answer that names no language is no better than none.
     languageJson
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(envelope({ json: { fr: texts.fr } }) as never)
       .mockRejectedValueOnce(new Error('offline'));
     await render(<App />);
     expect(

@@ -1,14 +1,25 @@
-import type { PushService } from './pushService';
+import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
-// The browser build has no push service (react-native-onesignal cannot load there): it asks
-// nothing and never reports a player id, so the push set-up simply keeps waiting.
+import type { PushService } from './push.types';
 
-export const init: PushService['init'] = () => undefined;
+export const init: PushService['init'] = (appId) => OneSignal.initialize(appId);
 
-export const registerHandlers: PushService['registerHandlers'] = () => undefined;
+export const registerHandlers: PushService['registerHandlers'] = (onReceived, onOpened) => {
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', () => onReceived());
+  OneSignal.Notifications.addEventListener('click', () => onOpened());
+};
 
-export const requestPermission: PushService['requestPermission'] = async () => undefined;
+export const requestPermission: PushService['requestPermission'] = async () => {
+  await OneSignal.Notifications.requestPermission(true);
+};
 
-export const showInForeground: PushService['showInForeground'] = () => undefined;
+export const showInForeground: PushService['showInForeground'] = () => {
+  // display() is idempotent, so this holds alongside any other foreground listener.
+  OneSignal.Notifications.addEventListener(
+    'foregroundWillDisplay',
+    (event: NotificationWillDisplayEvent) => event.getNotification().display(),
+  );
+};
 
-export const getPlayerId: PushService['getPlayerId'] = async () => null;
+export const getPlayerId: PushService['getPlayerId'] = () =>
+  OneSignal.User.pushSubscription.getIdAsync();

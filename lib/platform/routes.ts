@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../service/apiClient';
+import type { LocalizedValues } from '../service/localizations';
 import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
-
-/** The downloaded texts: language code → (text key → text). */
-/** Language code → (text key → text), as the language answer's "json" holds them. */
-export type LocalizedValues = Record<string, Record<string, string>>;
 
 /** The language code and texts that most screens take and hand on. */
 export type LanguageParams = {

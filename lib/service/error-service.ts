@@ -1,9 +1,7 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
-import { createElement, type ReactElement } from 'react';
-import { AppState, type AppStateStatus, Platform, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { darkgrey, lightblue } from '../styles/styles';
+import { showToast } from '../platform/toast';
 import { Common, type ConnectionTexts } from './common';
 import { Constants } from './constant';
 
@@ -25,9 +23,6 @@ function offlineMessage(texts: ConnectionTexts | null): string {
 }
 
 const watchPeriodMs = 5000;
-const toastType = 'zestora';
-// A long toast on Android; one second on iOS and the web.
-const toastVisibilityMs = Platform.OS === 'android' ? 3500 : 1000;
 
 /** The connectivity watch, and the app's one toast. */
 export class ErrorService {
@@ -42,12 +37,7 @@ export class ErrorService {
   }
 
   showToast(message: string): void {
-    Toast.show({
-      type: toastType,
-      text1: message,
-      position: 'bottom',
-      visibilityTime: toastVisibilityMs,
-    });
+    showToast(message);
   }
 
   private async tick(): Promise<void> {
@@ -67,27 +57,4 @@ export class ErrorService {
       // A failed query or store read ends this tick quietly; the next tick tries again.
     }
   }
-}
-
-export const toastConfig: ToastConfig = {
-  [toastType]: ({ text1 }) =>
-    createElement(
-      View,
-      {
-        testID: 'app-toast',
-        style: {
-          backgroundColor: lightblue,
-          borderRadius: 24,
-          marginHorizontal: 24,
-          paddingHorizontal: 24,
-          paddingVertical: 12,
-        },
-      },
-      createElement(Text, { style: { color: darkgrey, fontSize: 12, textAlign: 'center' } }, text1),
-    ),
-};
-
-/** The toast host; the root mounts it once, above every screen. */
-export function AppToast(): ReactElement {
-  return createElement(Toast, { config: toastConfig });
 }

@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { dataOf } from './answers';
 import { Common } from './common';
 import { ErrorService } from './error-service';
 
@@ -16,12 +17,6 @@ function decodeBody(body: unknown): unknown {
   } catch (error) {
     throw new Error('The answer is not JSON', { cause: error });
   }
-}
-
-function responseData(body: unknown): unknown {
-  return typeof body === 'object' && body !== null
-    ? (body as Record<string, unknown>).response_data
-    : undefined;
 }
 
 async function forgetRejectedToken(request: object): Promise<void> {
@@ -63,7 +58,7 @@ export class ApiInterceptor {
     }
     // 404 reaches the screen, which reads the envelope; every other failure status stops here.
     if (data.status >= 400 && data.status !== 404) {
-      const message = responseData(body);
+      const message = dataOf(body);
       if (typeof message === 'string') new ErrorService().showToast(message);
       throw new Error(unexpectedError);
     }

@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { LocalizedValues } from '../platform/routes';
-
-export type { LocalizedValues };
+/** The downloaded texts: language code → (text key → text), as the language answer's "json". */
+export type LocalizedValues = Record<string, Record<string, string>>;
 
 // The two-letter language subtags that the IANA registry deprecates in favour of another
 // ("sh", "no" and "tl" are not among them: they have no preferred value there).

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 
 import { MenuIcon, type MenuIconAsset } from '../assets/icons/menuIcons';
 import type { ScaffoldKey } from '../platform/pageFrame';
-import type { LocalizedValues } from '../platform/routes';
 import {
   black,
   blue,
@@ -52,8 +51,10 @@ import {
   white,
   withOpacity,
 } from '../styles/styles';
+import { recordOf, textOf } from '../service/answers';
+import type { LocalizedValues } from '../service/localizations';
 import type { BuildContext } from './buildContext';
-import { tapArea } from './tapArea';
+import { TapArea, tapArea } from './tapArea';
 import { CartButton } from './cartBadge';
 import { RecievedPainter, ShapesPainter } from './chatTails';
 import { HomeIcon, StarIcon, type IconComponent } from './icons';
@@ -73,19 +74,8 @@ const vegPicture: number = require('../assets/icons/veg.png');
 const APP_BAR_ICON = 24;
 const VEG_OFFER_ICON = 16;
 
-/** A value as text: numbers and texts as they come, anything else as the empty text. */
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function asRecord(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : null;
-}
-
 const money = (currency: TextKey, amount: TextKey): string =>
-  `${asText(currency)} ${asText(amount)}`;
+  `${textOf(currency)} ${textOf(amount)}`;
 
 // ---------------------------------------------------------------------------------------------
 // App bars and page headers
@@ -106,18 +96,18 @@ function plainAppBar(title: string, leading: ReactNode, action?: ReactNode): Rea
   );
 }
 
-function appBarButton(
-  testID: string,
-  label: string,
-  picture: number,
-  onPress: () => void,
-): ReactElement {
-  return tapArea(
-    testID,
-    label,
-    onPress,
-    <Image source={picture} style={styles.appBarPicture} contentFit="contain" {...decorative} />,
-    styles.appBarButton,
+interface AppBarButtonProps {
+  testID: string;
+  label: string;
+  picture: number;
+  onPress: () => void;
+}
+
+function AppBarButton({ testID, label, picture, onPress }: AppBarButtonProps): ReactElement {
+  return (
+    <TapArea testID={testID} label={label} onPress={onPress} style={styles.appBarButton}>
+      <Image source={picture} style={styles.appBarPicture} contentFit="contain" {...decorative} />
+    </TapArea>
   );
 }
 
@@ -134,8 +124,13 @@ export function appBarWithDrawerAndCart(
       style={styles.cartCircle}
     />
   );
-  const drawer = appBarButton('appbar-drawer', 'Open menu', drawerPicture, () =>
-    scaffoldKey.current?.openDrawer(),
+  const drawer = (
+    <AppBarButton
+      testID="appbar-drawer"
+      label="Open menu"
+      picture={drawerPicture}
+      onPress={() => scaffoldKey.current?.openDrawer()}
+    />
   );
   return plainAppBar(context.t(title), drawer, cart);
 }
@@ -144,7 +139,14 @@ export function buildAppBarWithoutCartAndDrawer(
   context: BuildContext,
   title: TextKey,
 ): ReactElement {
-  const back = appBarButton('appbar-back', 'Back', backPicture, () => context.navigation.goBack());
+  const back = (
+    <AppBarButton
+      testID="appbar-back"
+      label="Back"
+      picture={backPicture}
+      onPress={() => context.navigation.goBack()}
+    />
+  );
   return plainAppBar(context.t(title), back);
 }
 
@@ -331,31 +333,31 @@ export const buildOrderDetailsPageTestEnd = (
   price: TextKey,
   quantity: TextKey,
 ) =>
-  styledText(`${money(currency, price)}*${asText(quantity)}`, hintStyledarkgry(), styles.endText);
+  styledText(`${money(currency, price)}*${textOf(quantity)}`, hintStyledarkgry(), styles.endText);
 
 export function buildProductDiscription(product: JsonRecord | null | undefined): ReactElement {
   return (
     <View style={styles.row}>
-      {styledText(asText(product?.description), hintStylegreysml(), styles.fill)}
+      {styledText(textOf(product?.description), hintStylegreysml(), styles.fill)}
     </View>
   );
 }
 
-export const buildProductName = (text: TextKey) => styledText(asText(text), hintStylegreydullsm());
+export const buildProductName = (text: TextKey) => styledText(textOf(text), hintStylegreydullsm());
 
 export const buildProductTitleCart = (text: TextKey) =>
-  styledText(asText(text), hintStylegreysmall());
+  styledText(textOf(text), hintStylegreysmall());
 
 export const buildQuantity = (quantity: number) =>
   styledText(String(quantity), hintStylegreyregularr(), styles.quantity);
 
-export const buildslot = (text: TextKey) => styledText(asText(text), styles.slot, styles.startText);
+export const buildslot = (text: TextKey) => styledText(textOf(text), styles.slot, styles.startText);
 
 export const buildTextStartGrayExpaned = (_context: BuildContext, text: TextKey) =>
-  styledText(asText(text), hintStylesmigrey(), styles.fill);
+  styledText(textOf(text), hintStylesmigrey(), styles.fill);
 
 export const buildTitleExpaned = (text: TextKey) =>
-  styledText(asText(text), hintStyleboldg(), styles.fill);
+  styledText(textOf(text), hintStyleboldg(), styles.fill);
 
 // ---------------------------------------------------------------------------------------------
 // Cards
@@ -371,14 +373,14 @@ function productPanel(
   return (
     <View testID="product-panel" style={styles.productPanel}>
       <View style={styles.row}>
-        {styledText(asText(title), hintStyletitlewhite(), styles.fill, 3)}
+        {styledText(textOf(title), hintStyletitlewhite(), styles.fill, 3)}
         {withVegMark ? (
           <Image source={vegPicture} style={styles.vegMark} contentFit="contain" {...decorative} />
         ) : null}
       </View>
       <View style={styles.gap5} />
       <View style={styles.spreadRow}>
-        {styledText(asText(description), hintStylewhitedullsm(), styles.shrink, 3)}
+        {styledText(textOf(description), hintStylewhitedullsm(), styles.shrink, 3)}
         {styledText(money(currency, price), hintStyleboldw(), styles.priceTag, 1)}
       </View>
     </View>
@@ -421,14 +423,14 @@ export function buildFavItemPicture(picture: string | null): ReactElement {
 }
 
 export function buildBannerBlock(context: BuildContext, banner: JsonRecord): ReactElement {
-  const dish = asRecord(banner.productId);
+  const dish = recordOf(banner.productId);
   // The dish's values are shown as sent: only "OFF" is a text key.
-  const discount = asText(dish?.discount) || '0';
-  const description = asText(dish?.description);
+  const discount = textOf(dish?.discount) || '0';
+  const description = textOf(dish?.description);
   return (
     <View testID="banner-card" style={styles.bannerCard}>
       <View style={styles.bannerText}>
-        {styledText(asText(dish?.title), hintStylewhitesmall(), undefined, 1)}
+        {styledText(textOf(dish?.title), hintStylewhitesmall(), undefined, 1)}
         <Text>
           <Text style={hintStyleOswaldboldblack()}>{` ${discount}% `}</Text>
           <Text style={hintStyleOswaldboldwhite()}>{context.t('OFF')}</Text>
@@ -453,7 +455,7 @@ export function buildCategoryBlock(
   return (
     <View testID="category-block" style={styles.categoryBlock}>
       <NetworkImage testID="category-picture" uri={picture} style={styles.avatar} />
-      {styledText(asText(title), hintStylegreyregular())}
+      {styledText(textOf(title), hintStylegreyregular())}
     </View>
   );
 }
@@ -465,13 +467,13 @@ export function buildProductDetailsTitleRating(product: JsonRecord): ReactElemen
   return (
     <View style={styles.row}>
       <View style={[styles.row, styles.titleShare]}>
-        {styledText(asText(product.title), hintStyleboldgrey(), styles.fill)}
+        {styledText(textOf(product.title), hintStyleboldgrey(), styles.fill)}
         <View style={styles.gap5} />
       </View>
       <View style={styles.ratingShare}>
         {isZeroOrAbsent(product.rating) ? null : (
           <View testID="product-rating" style={styles.ratingRow}>
-            {styledText(asText(product.rating), hintStylegreymedium())}
+            {styledText(textOf(product.rating), hintStylegreymedium())}
             <StarIcon size={20} color={darkgrey} />
           </View>
         )}
@@ -530,7 +532,7 @@ function labelledValue(
   value: unknown,
   valueStyle: TextStyle,
 ): ReactElement {
-  const shown = value === null || value === undefined ? '' : context.t(asText(value));
+  const shown = value === null || value === undefined ? '' : context.t(textOf(value));
   return (
     <Text>
       <Text style={labelStyle}>{context.t(label, true)}</Text>
@@ -626,7 +628,7 @@ export function buildOwnChatMessage(message: TextKey): ReactElement {
   return (
     <View testID="chat-own" style={styles.ownChatRow}>
       <View testID="chat-own-bubble" style={[styles.bubble, styles.ownBubble]}>
-        {styledText(asText(message), hintStyledarksea(), styles.endText)}
+        {styledText(textOf(message), hintStyledarksea(), styles.endText)}
       </View>
       <View style={styles.ownTail}>
         <ShapesPainter />
@@ -642,7 +644,7 @@ export function buildOtherChatMessage(message: TextKey): ReactElement {
         <RecievedPainter />
       </View>
       <View testID="chat-other-bubble" style={[styles.bubble, styles.otherBubble]}>
-        {styledText(asText(message), hintStyledarkpink())}
+        {styledText(textOf(message), hintStyledarkpink())}
       </View>
     </View>
   );

@@ -453,8 +453,43 @@ function expectShape(data: unknown, shape: Shape): void {
   }
 }
 
-test('the table names each of the 43 operations once', () => {
-  expect(new Set(operations.map((o) => o.name)).size).toBe(43);
+// What the server answers besides the app's operations: the picture upload goes through its own
+// layer, the card checkout through the payment provider's stand-in pages, script and the
+// outcome pages it sends the customer back to.
+const notOperations = [
+  'POST /api/users/upload/profile/pic/',
+  'GET /checkout/:sessionId',
+  'POST /checkout/:sessionId/pay',
+  'GET /stripe/v3/',
+  'GET /images/{*path}',
+  'GET /api/orders/stripe/webhook/thanks/page',
+  'GET /api/orders/stripe/webhook/checkout/page',
+];
+
+interface RouteLayer {
+  route?: { path: string; methods: Record<string, boolean> };
+  match(path: string): boolean;
+}
+
+test('the table reaches every operation the server serves, each row exactly one', () => {
+  const served = api
+    .server()
+    .apiRouters.flatMap((router) => (router as unknown as { stack: RouteLayer[] }).stack)
+    .flatMap((layer) =>
+      Object.keys(layer.route?.methods ?? {}).map((method) => ({
+        name: `${method.toUpperCase()} ${layer.route?.path}`,
+        reachedBy: (o: Operation) =>
+          o.method === method.toUpperCase() && layer.match(o.path.split('?')[0]),
+      })),
+    );
+  const operationRoutes = served.filter((route) => !notOperations.includes(route.name));
+  const reached = (o: Operation) => operationRoutes.filter((route) => route.reachedBy(o));
+
+  expect(new Set(operations.map((o) => o.name)).size).toBe(operations.length);
+  expect(operations.filter((o) => reached(o).length !== 1).map((o) => o.name)).toEqual([]);
+  const unreached = operationRoutes.filter((route) => !operations.some(route.reachedBy));
+  expect(unreached.map((route) => route.name)).toEqual([]);
+  expect(served.map((route) => route.name)).toEqual(expect.arrayContaining(notOperations));
 });
 
 describe.each(operations)('$name: $method $path', (operation) => {

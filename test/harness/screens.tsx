@@ -6,13 +6,12 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { createModels, ModelsProvider, type Models } from '../../lib/models/provider';
 import { DialogHost } from '../../lib/platform/dialogs';
 import { AppNavigator } from '../../lib/platform/navigation';
-import type {
-  LocalizedValues,
-  RootStackParamList,
-  RouteName,
-  ScreenList,
-} from '../../lib/platform/routes';
-import { LocalizationsContext, MyLocalizations } from '../../lib/service/localizations';
+import type { RootStackParamList, RouteName, ScreenList } from '../../lib/platform/routes';
+import {
+  LocalizationsContext,
+  MyLocalizations,
+  type LocalizedValues,
+} from '../../lib/service/localizations';
 
 /** One route of a starting stack. */
 export type StackRoute = {

@@ -86,14 +86,53 @@ describe('shared models', () => {
     expect(stored[0].extraIngredients[0].name).toBe('Olives');
   });
 
-  test('addCouponData with none clears the coupon and leaves the amounts', () => {
+  test.each([-1, 1, 5])('updateCart at position %i, outside the cart, changes nothing', (at) => {
     const { cartModel } = createModels();
-    cartModel.addCouponData({ _id: 'c1' });
-    cartModel.addDiscount(2);
-    cartModel.addCouponData(null);
-    expect(cartModel.couponData).toBeNull();
-    expect(cartModel.discount).toBe(2);
+    cartModel.addToCart(entry());
+    const calls = jest.fn();
+    cartModel.addListener(calls);
+    cartModel.updateCart(entry({ quantity: 9 }), at);
+    expect(cartModel.cartItems).toEqual([entry()]);
+    expect(calls).not.toHaveBeenCalled();
   });
+
+  test('reOrder copies the pictures and gives an entry without extras an empty list', () => {
+    const { cartModel } = createModels();
+    const stored = [entry(), entry({ extraIngredients: undefined as never })];
+    cartModel.reOrder(stored);
+    expect(cartModel.cartItems[0].image).toEqual(stored[0].image);
+    expect(cartModel.cartItems[0].image).not.toBe(stored[0].image);
+    expect(cartModel.cartItems[1].extraIngredients).toEqual([]);
+  });
+
+  test.each([
+    ['addresses', (m: ReturnType<typeof createModels>) => m.addressModel.getAddress({} as never)],
+    ['coupons', (m: ReturnType<typeof createModels>) => m.couponModel.getCoupon(null as never)],
+  ])('refuses %s that are no list', (_name, change) => {
+    expect(() => change(createModels())).toThrow(TypeError);
+  });
+
+  test('a listener that unsubscribed hears no more changes', () => {
+    const { cartModel } = createModels();
+    const calls = jest.fn();
+    const unsubscribe = cartModel.addListener(calls);
+    cartModel.addTax(1);
+    unsubscribe();
+    cartModel.addTax(2);
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([null, undefined])(
+    'addCouponData(%p) clears the coupon and leaves the amounts',
+    (none) => {
+      const { cartModel } = createModels();
+      cartModel.addCouponData({ _id: 'c1' });
+      cartModel.addDiscount(2);
+      cartModel.addCouponData(none);
+      expect(cartModel.couponData).toBeNull();
+      expect(cartModel.discount).toBe(2);
+    },
+  );
 
   test.each([['a text'], [[1, 2]]])('addCouponData refuses %p and keeps the old coupon', (bad) => {
     const { cartModel } = createModels();

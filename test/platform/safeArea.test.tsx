@@ -12,7 +12,7 @@ import { AuthService } from '../../lib/service/authServices';
 import { CouponService } from '../../lib/service/couponServices';
 import { envelope } from '../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
-import { cartEntry } from '../screens/home/menuHarness';
+import { cartEntry } from '../harness/cartEntry';
 
 jest.mock('../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },

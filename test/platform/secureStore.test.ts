@@ -4,13 +4,40 @@ import { secureStore } from '../../lib/platform/secureStore';
 
 type Layer = typeof secureStore;
 
-describe('secureStore under Jest (native build)', () => {
-  it('resolves to the expo-secure-store layer', async () => {
-    await secureStore.setItem('token', 'native-1');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'native-1');
-    expect(await SecureStore.getItemAsync('token')).toBe('native-1');
-    await secureStore.deleteItem('token');
-    expect(await secureStore.getItem('token')).toBeNull();
+describe('secureStore on a phone', () => {
+  const device = jest.mocked(SecureStore);
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    {
+      name: 'getItem reads the device store',
+      call: () => secureStore.getItem('token'),
+      device: device.getItemAsync,
+      args: ['token'],
+      gives: 'from-keychain',
+    },
+    {
+      name: 'setItem writes to it',
+      call: () => secureStore.setItem('token', 'native-1'),
+      device: device.setItemAsync,
+      args: ['token', 'native-1'],
+      gives: undefined,
+    },
+    {
+      name: 'deleteItem removes from it',
+      call: () => secureStore.deleteItem('token'),
+      device: device.deleteItemAsync,
+      args: ['token'],
+      gives: undefined,
+    },
+  ])('$name and hands on its answer and its failure', async ({ call, device, args, gives }) => {
+    // Answers the in-memory stand-in of the test set-up never gives: only a forwarded call sees them.
+    (device as jest.Mock).mockResolvedValueOnce(gives);
+    await expect(call()).resolves.toBe(gives);
+    expect(device).toHaveBeenCalledTimes(1);
+    expect(device).toHaveBeenCalledWith(...args);
+    (device as jest.Mock).mockRejectedValueOnce(new Error('Keychain locked'));
+    await expect(call()).rejects.toThrow('Keychain locked');
   });
 });
 
@@ -18,8 +45,7 @@ describe('secureStore in the browser', () => {
   function loadWebLayer(): Layer {
     let layer: Layer | undefined;
     jest.isolateModules(() => {
-      // The explicit extension picks the browser file over the .native one.
-      layer = require('../../lib/platform/secureStore.ts').secureStore;
+      layer = require('../../lib/platform/secureStore.web.ts').secureStore;
     });
     return layer as Layer;
   }

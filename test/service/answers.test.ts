@@ -36,6 +36,13 @@ describe('answer readers', () => {
     [12, 12],
     ['12.50', 12.5],
     [' 3 ', 3],
+    ['.25', 0.25],
+    ['5.', 5],
+    ['-2.5', -2.5],
+    ['+4', 4],
+    ['x4', null],
+    ['1e3', null],
+    ['0x10', null],
     ['', null],
     ['  ', null],
     ['abc', null],
@@ -44,6 +51,8 @@ describe('answer readers', () => {
     [Infinity, null],
     [null, null],
     [true, null],
+    [undefined, null],
+    [{}, null],
   ])('numberOf(%p) is %p', (value, number) => expect(numberOf(value)).toBe(number));
 
   it('reads records and lists of records', () => {

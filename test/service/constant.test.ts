@@ -15,35 +15,52 @@ const fullEnv = {
 
 const playStore = 'https://play.google.com/store/apps/details?id=com.zestora.restaurant';
 
-describe('configurationFromEnv', () => {
-  it('leaves every value unset and predefined "false" without an env file', () => {
-    expect(configurationFromEnv({}, 'ios')).toEqual({
-      baseUrl: undefined,
-      imageKitUrl: undefined,
-      oneSingalKey: undefined,
-      stripeKey: undefined,
-      stripeJsUrl: 'https://js.stripe.com/v3/',
-      googleApiKey: undefined,
-      predefined: 'false',
-      demoEmail: undefined,
-      demoPassword: undefined,
-      storeUrl: playStore,
-    });
-  });
+const unset = {
+  baseUrl: undefined,
+  imageKitUrl: undefined,
+  oneSingalKey: undefined,
+  stripeKey: undefined,
+  stripeJsUrl: 'https://js.stripe.com/v3/',
+  googleApiKey: undefined,
+  predefined: 'false',
+  demoEmail: undefined,
+  demoPassword: undefined,
+  storeUrl: playStore,
+};
+const mapped = {
+  ...unset,
+  baseUrl: 'http://127.0.0.1:8080',
+  imageKitUrl: 'http://127.0.0.1:8080/images',
+  oneSingalKey: 'os-app',
+  stripeKey: 'pk_test',
+  stripeJsUrl: 'http://127.0.0.1:8080/stripe/v3/',
+};
 
-  it('maps each key to its value', () => {
-    expect(configurationFromEnv({ ...fullEnv, PREDEFINED: 'true' }, 'android')).toEqual({
-      baseUrl: 'http://127.0.0.1:8080',
-      imageKitUrl: 'http://127.0.0.1:8080/images',
-      oneSingalKey: 'os-app',
-      stripeKey: 'pk_test',
-      stripeJsUrl: 'http://127.0.0.1:8080/stripe/v3/',
-      googleApiKey: 'android-map',
-      predefined: 'true',
-      demoEmail: 'demo@zestora.test',
-      demoPassword: 'demo1234',
-      storeUrl: playStore,
-    });
+describe('configurationFromEnv', () => {
+  it.each([
+    ['no env file: every value unset, predefined "false"', {}, 'ios', unset],
+    ['values that are not text: unset', { API_URL: 42, PREDEFINED: true }, 'ios', unset],
+    [
+      'every key, on Android, prefilling on',
+      { ...fullEnv, PREDEFINED: 'true' },
+      'android',
+      {
+        ...mapped,
+        googleApiKey: 'android-map',
+        predefined: 'true',
+        demoEmail: 'demo@zestora.test',
+        demoPassword: 'demo1234',
+      },
+    ],
+    ['the iOS map key on iOS', fullEnv, 'ios', { ...mapped, googleApiKey: 'ios-map' }],
+    [
+      'the Android map key in the browser',
+      fullEnv,
+      'web',
+      { ...mapped, googleApiKey: 'android-map' },
+    ],
+  ])('%s', (_name, env, platform, expected) => {
+    expect(configurationFromEnv(env, platform)).toEqual(expected);
   });
 
   it.each([
@@ -58,11 +75,12 @@ describe('configurationFromEnv', () => {
   });
 
   it.each([
-    ['ios', 'ios-map'],
-    ['android', 'android-map'],
-    ['web', 'android-map'],
-  ])('takes the map key of %s', (platform, key) => {
-    expect(configurationFromEnv(fullEnv, platform).googleApiKey).toBe(key);
+    ['unset', undefined],
+    ['empty', ''],
+  ])("takes the provider's own script address when STRIPE_JS_URL is %s", (_case, raw) => {
+    expect(configurationFromEnv({ STRIPE_JS_URL: raw }, 'ios').stripeJsUrl).toBe(
+      'https://js.stripe.com/v3/',
+    );
   });
 
   it.each([
@@ -78,21 +96,6 @@ describe('configurationFromEnv', () => {
     expect(config.predefined).toBe(predefined);
     expect(config.demoEmail).toBe(prefill ? 'demo@zestora.test' : undefined);
     expect(config.demoPassword).toBe(prefill ? 'demo1234' : undefined);
-  });
-
-  it('ignores values that are not text', () => {
-    const config = configurationFromEnv({ API_URL: 42, PREDEFINED: true }, 'ios');
-    expect(config.baseUrl).toBeUndefined();
-    expect(config.predefined).toBe('false');
-  });
-
-  it.each([
-    ['unset', undefined],
-    ['empty', ''],
-  ])("takes the provider's own script address when STRIPE_JS_URL is %s", (_case, raw) => {
-    expect(configurationFromEnv({ STRIPE_JS_URL: raw }, 'ios').stripeJsUrl).toBe(
-      'https://js.stripe.com/v3/',
-    );
   });
 });
 
@@ -111,26 +114,31 @@ describe('Constants', () => {
     expect(Constants.emailVelidation.startsWith("[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.")).toBe(true);
   });
 
-  it('reads the build-time env once, at the first read', async () => {
-    const expoConfig = { extra: { env: { ...fullEnv, PREDEFINED: 'true' } } };
+  it.each([
+    {
+      name: 'reads the build-time env once, at the first read',
+      env: { ...fullEnv, PREDEFINED: 'true' },
+      expected: {
+        ...mapped,
+        googleApiKey: 'ios-map',
+        predefined: 'true',
+        demoEmail: 'demo@zestora.test',
+        demoPassword: 'demo1234',
+      },
+    },
+    { name: 'treats a build without env as unset', env: null, expected: unset },
+  ])('$name', async ({ env, expected }) => {
+    const expoConfig = env && { extra: { env: { ...env } } };
     jest.resetModules();
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
     const fresh: typeof import('../../lib/service/constant') = require('../../lib/service/constant');
     await fresh.loadConfiguration();
-    expoConfig.extra.env.API_URL = 'http://changed';
-    expect(fresh.Constants.baseUrl).toBe('http://127.0.0.1:8080');
-    expect(fresh.Constants.googleApiKey).toBe('ios-map');
-    expect(fresh.Constants.demoEmail).toBe('demo@zestora.test');
-    jest.dontMock('expo-constants');
-  });
-
-  it('treats a build without env as unset', async () => {
-    jest.resetModules();
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-    const fresh: typeof import('../../lib/service/constant') = require('../../lib/service/constant');
-    await fresh.loadConfiguration();
-    expect(fresh.Constants.baseUrl).toBeUndefined();
-    expect(fresh.Constants.predefined).toBe('false');
+    if (expoConfig) expoConfig.extra.env.API_URL = 'http://changed';
+    const read = Object.keys(expected).map((key) => [
+      key,
+      fresh.Constants[key as keyof typeof fresh.Constants],
+    ]);
+    expect(Object.fromEntries(read)).toEqual(expected);
     jest.dontMock('expo-constants');
   });
 });

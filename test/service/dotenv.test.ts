@@ -43,17 +43,19 @@ describe('bundledEnv', () => {
     SOME_SERVER_SECRET: 'x',
   };
 
-  it('ships only the keys the app reads, and no demo account unless prefilling is on', () => {
-    expect(bundledEnv(file)).toEqual({ API_URL: 'http://api', PREDEFINED: 'false' });
-  });
+  const demo = { DEMO_EMAIL: 'demo@x.test', DEMO_PASSWORD: 'secret' };
 
-  it('ships the demo account when PREDEFINED is exactly "true"', () => {
-    expect(bundledEnv({ ...file, PREDEFINED: 'true' })).toEqual({
-      API_URL: 'http://api',
-      PREDEFINED: 'true',
-      DEMO_EMAIL: 'demo@x.test',
-      DEMO_PASSWORD: 'secret',
-    });
+  // Only the keys the app reads; the demo account only when prefilling is exactly "true".
+  it.each([
+    ['"false"', 'false', { API_URL: 'http://api', PREDEFINED: 'false' }],
+    ['"true"', 'true', { API_URL: 'http://api', PREDEFINED: 'true', ...demo }],
+    ['"TRUE"', 'TRUE', { API_URL: 'http://api', PREDEFINED: 'TRUE' }],
+    ['absent', undefined, { API_URL: 'http://api' }],
+  ])('with PREDEFINED %s ships %o', (_name, predefined, expected) => {
+    const values: Record<string, string> = { ...file };
+    if (predefined === undefined) delete values.PREDEFINED;
+    else values.PREDEFINED = predefined;
+    expect(bundledEnv(values)).toEqual(expected);
   });
 });
 

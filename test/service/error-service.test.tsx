@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Common } from '../../lib/service/common';
-import { ErrorService, toastConfig } from '../../lib/service/error-service';
+import { toastConfig } from '../../lib/platform/toast';
+import { ErrorService } from '../../lib/service/error-service';
 import { darkgrey, lightblue } from '../../lib/styles/styles';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -131,13 +132,12 @@ describe('the toast', () => {
     );
   });
 
-  it('draws darkgrey 12-point text on lightblue', async () => {
+  it.each([
+    ['darkgrey 12-point text', () => screen.getByText('Hello'), { color: darkgrey, fontSize: 12 }],
+    ['on lightblue', () => screen.getByTestId('app-toast'), { backgroundColor: lightblue }],
+  ])('draws %s', async (_part, part, look) => {
     const draw = Object.values(toastConfig)[0];
     await render(<>{draw?.({ text1: 'Hello' } as Parameters<NonNullable<typeof draw>>[0])}</>);
-    const text = screen.getByText('Hello');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: darkgrey, fontSize: 12 });
-    expect(StyleSheet.flatten(screen.getByTestId('app-toast').props.style)).toMatchObject({
-      backgroundColor: lightblue,
-    });
+    expect(StyleSheet.flatten(part().props.style)).toMatchObject(look);
   });
 });

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { lazyClient } from '../../lib/service/apiClient';
 import { Common } from '../../lib/service/common';
+import { envelope } from '../harness/envelope';
 
 const url = 'http://api.test/api/thing';
 let client: AxiosInstance;
@@ -77,7 +78,7 @@ describe('request headers', () => {
 });
 
 describe('answers', () => {
-  const body = (data: unknown) => JSON.stringify({ response_code: 0, response_data: data });
+  const body = (data: unknown) => JSON.stringify(envelope(data, 0));
 
   it.each([
     [200, body({ a: 1 })],
@@ -105,29 +106,17 @@ describe('answers', () => {
   );
 
   it.each([
-    ['an object', { message: 'x' }],
-    ['a list', ['x']],
-    ['null', null],
-    ['a number', 7],
-  ])('fails without a toast when "response_data" is %s', async (_name, data) => {
-    mock.onGet(url).reply(400, body(data));
-    await expect(client.get(url)).rejects.toThrow('Unexpected error 😢');
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('fails without a toast on a body that is no object at all', async () => {
-    mock.onGet(url).reply(500, '"plain"');
-    await expect(client.get(url)).rejects.toThrow('Unexpected error 😢');
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [200, '<html>hello</html>'],
-    [200, ''],
-    [500, '<html>oops</html>'],
-  ])('%i with a body that is not JSON fails with a decoding error', async (status, text) => {
+    ['"response_data" an object', 400, body({ message: 'x' }), 'Unexpected error 😢'],
+    ['"response_data" a list', 400, body(['x']), 'Unexpected error 😢'],
+    ['"response_data" null', 400, body(null), 'Unexpected error 😢'],
+    ['"response_data" a number', 400, body(7), 'Unexpected error 😢'],
+    ['a body that is no object at all', 500, '"plain"', 'Unexpected error 😢'],
+    ['a page instead of JSON', 200, '<html>hello</html>', 'The answer is not JSON'],
+    ['an empty body', 200, '', 'The answer is not JSON'],
+    ['an error page instead of JSON', 500, '<html>oops</html>', 'The answer is not JSON'],
+  ])('%s (%i) fails without a toast', async (_name, status, text, message) => {
     mock.onGet(url).reply(status, text);
-    await expect(client.get(url)).rejects.toThrow('The answer is not JSON');
+    await expect(client.get(url)).rejects.toThrow(message);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -144,31 +133,29 @@ describe('answers', () => {
 });
 
 describe('401', () => {
-  it('forgets the token the request carried, without a toast', async () => {
-    await Common.setToken('tok-1');
-    mock.onGet(url).reply(401, JSON.stringify({ response_data: 'expired' }));
+  it.each([
+    { name: 'forgets the token the request carried', sent: 'tok-1', meanwhile: null, kept: null },
+    {
+      name: 'keeps a newer sign-in that happened while the request was out',
+      sent: 'old',
+      meanwhile: 'new',
+      kept: 'new',
+    },
+    {
+      name: 'keeps a sign-in that came after a request sent signed out',
+      sent: null,
+      meanwhile: 'fresh',
+      kept: 'fresh',
+    },
+  ])('$name, without a toast', async ({ sent, meanwhile, kept }) => {
+    if (sent !== null) await Common.setToken(sent);
+    mock.onGet(url).reply(async () => {
+      if (meanwhile !== null) await Common.setToken(meanwhile);
+      return [401, JSON.stringify({ response_data: 'expired' })];
+    });
     await expect(client.get(url)).rejects.toThrow('Unexpected error 😢');
-    expect(await Common.getToken()).toBeNull();
+    expect(await Common.getToken()).toBe(kept);
     expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('keeps a newer sign-in that happened while the request was out', async () => {
-    await Common.setToken('old');
-    mock.onGet(url).reply(async () => {
-      await Common.setToken('new');
-      return [401, '{}'];
-    });
-    await expect(client.get(url)).rejects.toThrow('Unexpected error 😢');
-    expect(await Common.getToken()).toBe('new');
-  });
-
-  it('keeps a sign-in that came after a request sent signed out', async () => {
-    mock.onGet(url).reply(async () => {
-      await Common.setToken('fresh');
-      return [401, '{}'];
-    });
-    await expect(client.get(url)).rejects.toThrow('Unexpected error 😢');
-    expect(await Common.getToken()).toBe('fresh');
   });
 });
 

@@ -12,6 +12,7 @@ import { OrderService } from '../../lib/service/orderServices';
 import { PaymentService } from '../../lib/service/paymentServices';
 import { ProductService } from '../../lib/service/productServices';
 import { TableService } from '../../lib/service/tableServices';
+import { envelope } from '../harness/envelope';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -56,7 +57,6 @@ const cases: Case[] = [
   ['AuthService.forgotPassword', () => AuthService.forgotPassword('a@b.co'), 'post', '/api/users/password/otp/', '{"email":"a@b.co"}', false],
   ['AuthService.getLanguageJson', () => AuthService.getLanguageJson('de'), 'get', '/api/languages/user?code=de', undefined, false],
   ['AuthService.getLanguageJson("")', () => AuthService.getLanguageJson(''), 'get', '/api/languages/user?code=', undefined, false],
-  ['AuthService.getLanguageJson(escaped)', () => AuthService.getLanguageJson('en&x=1'), 'get', '/api/languages/user?code=en%26x%3D1', undefined, false],
   ['AuthService.setUserInfo', () => AuthService.setUserInfo(map), 'put', '/api/users', mapText, true],
   ['AuthService.addMessage', () => AuthService.addMessage('Ann', 'a@b.co', 'Hi'), 'post', '/api/contacts/', '{"name":"Ann","email":"a@b.co","message":"Hi"}', true],
   ['AddressService.getAddressList', () => AddressService.getAddressList(), 'get', '/api/addresses/user', undefined, false],
@@ -122,7 +122,7 @@ describe('the 43 back-end operations', () => {
   });
 
   it.each(rows)('$name sends $method $path', async ({ call, method, path, body }) => {
-    const answer = { response_code: 200, response_data: { ok: true } };
+    const answer = envelope({ ok: true });
     mock.onAny().reply(200, JSON.stringify(answer));
     await expect(call()).resolves.toEqual(answer);
     expect(mock.history).toHaveLength(1);
@@ -137,6 +137,30 @@ describe('the 43 back-end operations', () => {
     mock.onAny().reply(200, '[{"a":1}]');
     if (needsObject) await expect(call()).rejects.toThrow('not a JSON object');
     else await expect(call()).resolves.toEqual([{ a: 1 }]);
+  });
+});
+
+// A value that changes the address unless it is encoded: a path separator, a query, a fragment,
+// a space and a letter outside ASCII.
+const odd = 'a/b?c#d é';
+const encoded = 'a%2Fb%3Fc%23d%20%C3%A9';
+
+describe('a value put into a path or a query', () => {
+  // prettier-ignore
+  it.each([
+    ['AuthService.getLanguageJson', () => AuthService.getLanguageJson(odd), `/api/languages/user?code=${encoded}`],
+    ['AddressService.updateAddress', () => AddressService.updateAddress(map, odd), `/api/addresses/${encoded}`],
+    ['AddressService.deleteAddress', () => AddressService.deleteAddress(odd), `/api/addresses/${encoded}`],
+    ['AddressService.getRestaurantOpenAndCloseTime', () => AddressService.getRestaurantOpenAndCloseTime(odd, `${odd}1`, `${odd}2`), `/api/settings/timing/verify/${encoded}/${encoded}1/${encoded}2`],
+    ['AddressService.getTodayAndOtherDaysWorkingTimimgs', () => AddressService.getTodayAndOtherDaysWorkingTimimgs(odd, `${odd}1`, `${odd}2`, `${odd}3`), `/api/settings/timing/slot/${encoded}/${encoded}1/${encoded}2/${encoded}3`],
+    ['OrderService.getOrderDetails', () => OrderService.getOrderDetails(odd), `/api/orders/${encoded}`],
+    ['PaymentService.orderCancelRequest', () => PaymentService.orderCancelRequest(odd, 'cs_1'), `/api/orders/${encoded}`],
+    ['ProductService.getProductList', () => ProductService.getProductList(odd, 2), `/api/menuItems/by/category/${encoded}?page=2&limit=15`],
+    ['ProductService.getProductDetails', () => ProductService.getProductDetails(odd), `/api/menuitems/${encoded}`],
+  ])('%s sends it encoded', async (_name, call, path) => {
+    mock.onAny().reply(200, '{}');
+    await call();
+    expect(mock.history.map((request) => request.url)).toEqual([`http://api.test${path}`]);
   });
 });
 

@@ -1,10 +1,5 @@
 import * as styles from '../../lib/styles/styles';
-import {
-  alertTitleStyle,
-  hintStyleblack,
-  opacityAlpha,
-  withOpacity,
-} from '../../lib/styles/styles';
+import { opacityAlpha, withOpacity } from '../../lib/styles/styles';
 
 describe('opacity', () => {
   it.each([
@@ -41,28 +36,26 @@ describe('text styles', () => {
     expect(style().color).not.toBe('red');
   });
 
-  it('strikes the old price through and sets no other decoration', () => {
-    expect(hintStyleblack()).toEqual({
-      color: '#00000099',
-      fontSize: 16,
-      fontWeight: '500',
-      fontFamily: 'PoppinsRegular',
-      textDecorationLine: 'line-through',
-    });
+  it('strikes only the old price through', () => {
     const decorated = namedStyles.filter(
       ([, style]) => style().textDecorationLine === 'line-through',
     );
     expect(decorated.map(([name]) => name)).toEqual(['hintStyleblack']);
   });
 
-  it('leaves the alert title in the platform font', () => {
-    const style = alertTitleStyle();
-    expect(style).not.toHaveProperty('fontFamily');
-    expect(style).not.toHaveProperty('fontWeight');
-    expect(style).toMatchObject({ color: '#F44336', fontSize: 20 });
-  });
-
+  // Whole styles: a key too many (a font on the alert title, a stray decoration) fails as well.
   it.each([
+    [
+      'hintStyleblack',
+      {
+        color: '#00000099',
+        fontSize: 16,
+        fontWeight: '500',
+        fontFamily: 'PoppinsRegular',
+        textDecorationLine: 'line-through',
+      },
+    ],
+    ['alertTitleStyle', { color: '#F44336', fontSize: 20, textDecorationLine: 'none' }],
     [
       'hintStyleboldwhite',
       { color: '#FFFFFF', fontSize: 30, fontWeight: '600', fontFamily: 'PoppinsBold' },
@@ -83,7 +76,7 @@ describe('text styles', () => {
       'hintStylegreysml',
       { color: '#5F829DB3', fontSize: 15, fontWeight: '400', fontFamily: 'PoppinsRegular' },
     ],
-  ])('%s has its colour, size, weight and family only', (name, expected) => {
+  ])('%s', (name, expected) => {
     const style = (styles as unknown as Record<string, () => object>)[name];
     expect(style()).toEqual(expected);
   });

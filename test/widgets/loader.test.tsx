@@ -7,22 +7,42 @@ const dotStyles = (testID: string) =>
   screen.getAllByTestId(`${testID}-dot`).map((dot) => StyleSheet.flatten(dot.props.style));
 
 describe('three-dot loaders', () => {
+  // Dots of 0.3, 0.44 and 0.3 × the loader's size, in its three colours.
   it.each([
-    ['custom-loader', CustomLoader, [13.5, 19.8, 13.5], ['#FE4040', '#FE4040B3', '#FE404066']],
-    ['mini-loader', MiniLoader, [7.5, 11, 7.5], ['#FFFFFF', '#F2F6F9B3', '#F2F6F966']],
-    ['mini-loader-small', MiniLoaderSmall, [3, 4.4, 3], ['#FFFFFF', '#F2F6F9B3', '#F2F6F966']],
-  ] as const)(
-    '%s: dots of 0.3, 0.44, 0.3 × size in its three colours',
-    async (testID, Loader, sizes, colours) => {
-      await render(<Loader />);
-      const dots = dotStyles(testID);
-      expect(dots.map((dot) => dot.backgroundColor)).toEqual(colours);
-      dots.forEach((dot, index) => {
-        expect(dot.width).toBeCloseTo(sizes[index]);
-        expect(dot.height).toBeCloseTo(sizes[index]);
-      });
-    },
-  );
+    [
+      'custom-loader',
+      CustomLoader,
+      [
+        [13.5, '#FE4040'],
+        [19.8, '#FE4040B3'],
+        [13.5, '#FE404066'],
+      ],
+    ],
+    [
+      'mini-loader',
+      MiniLoader,
+      [
+        [7.5, '#FFFFFF'],
+        [11, '#F2F6F9B3'],
+        [7.5, '#F2F6F966'],
+      ],
+    ],
+    [
+      'mini-loader-small',
+      MiniLoaderSmall,
+      [
+        [3, '#FFFFFF'],
+        [4.4, '#F2F6F9B3'],
+        [3, '#F2F6F966'],
+      ],
+    ],
+  ] as const)('%s', async (testID, Loader, dots) => {
+    await render(<Loader />);
+    const round = (n: unknown) => Math.round(Number(n) * 10) / 10;
+    expect(
+      dotStyles(testID).map((dot) => [round(dot.width), round(dot.height), dot.backgroundColor]),
+    ).toEqual(dots.map(([size, colour]) => [size, size, colour]));
+  });
 
   // The browser runs the animation on the JS driver, which fake timers can step through.
   describe('in the browser, under fake timers', () => {

@@ -7,14 +7,15 @@ import { useAdminModel, useCartModel } from '../../models/provider';
 import { showBottomSheet, showDialog } from '../../platform/dialogs';
 import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LocalizedValues, RootStackParamList, RouteName } from '../../platform/routes';
+import type { RootStackParamList, RouteName } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf, textOf } from '../../service/answers';
 import { AuthService } from '../../service/authServices';
 import { Common } from '../../service/common';
 import { CouponService } from '../../service/couponServices';
-import { isJsonObject } from '../../service/apiClient';
+import type { LocalizedValues } from '../../service/localizations';
 import { SentryError } from '../../service/sentryService';
-import { useBuildContext } from '../../widgets/buildContext';
+import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { SimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
@@ -33,9 +34,8 @@ import {
   type Settings,
 } from './cartPricing';
 import { interval, useEntrance } from './entrance';
-import { cartItemCard } from './cartItemCard';
-import { menuButton } from './menuButtons';
-import { textOf } from './menuItem';
+import { CartItemCard } from './cartItemCard';
+import { MenuButton } from './menuButtons';
 
 const sentryError = new SentryError();
 
@@ -56,10 +56,8 @@ function _goToCheckout(
   }
 }
 
-export function CartPage({
-  localizedValues,
-  locale,
-}: RootStackParamList['CartPage']): ReactElement {
+/** The cart's settings, delivery types and every operation on the cart. */
+function useCartPageState({ localizedValues, locale }: RootStackParamList['CartPage']) {
   const context = useBuildContext();
   const cartModel = useWatch(useCartModel());
   const { currencySymbol } = useWatch(useAdminModel());
@@ -79,9 +77,9 @@ export function CartPage({
     AuthService.getGlobalSettings()
       .then((answer) => {
         if (!isMounted()) return;
-        if (!isJsonObject(answer.response_data))
-          throw new Error('Settings answer without settings');
-        settings.current = answer.response_data;
+        const found = recordOf(dataOf(answer));
+        if (!found) throw new Error('Settings answer without settings');
+        settings.current = found;
         setIsLoading(false);
         setDeliveryTypes(enabledDeliveryTypes(settings.current));
         calculatePrice();
@@ -168,22 +166,14 @@ export function CartPage({
   const _settingModalBottomSheet = (): void => {
     showBottomSheet(
       (close) => (
-        <View testID="delivery-sheet" style={styles.sheet}>
-          {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
-          {deliveryTypes.map((option, index) => (
-            <TapArea
-              key={`${index}-${textOf(option.type)}`}
-              testID={`delivery-type-${textOf(option.type)}`}
-              onPress={() => {
-                close();
-                chooseDeliveryType(option);
-              }}
-              style={styles.sheetTile}
-            >
-              {buildBottomTitle(context, textOf(option.type))}
-            </TapArea>
-          ))}
-        </View>
+        <DeliverySheet
+          context={context}
+          deliveryTypes={deliveryTypes}
+          onChoose={(option) => {
+            close();
+            chooseDeliveryType(option);
+          }}
+        />
       ),
       { label: context.t('SELECT_DELIVERY_TYPE') },
     );
@@ -207,49 +197,128 @@ export function CartPage({
     calculatePrice();
   };
 
-  const itemCard = (entry: CartEntry, index: number): ReactElement =>
-    cartItemCard(context, entry, index, currencySymbol, {
-      onRemove: () => deleteCartItem(entry.productId),
-      onEdit: () => editEntry(entry),
-      onStep: (step) =>
-        step === 1 ? incrementProductItem(entry.productId) : decrementProductItem(entry.productId),
-    });
+  const continueShopping = (): void => context.navigation.reset('HomePage', language);
 
-  const buttonRow = (): ReactElement => (
+  return {
+    scaffoldKey,
+    cartItems: cartModel.cartItems,
+    currencySymbol,
+    isLoading,
+    opening,
+    incrementProductItem,
+    decrementProductItem,
+    deleteCartItem,
+    editEntry,
+    proceed,
+    continueShopping,
+  };
+}
+
+export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
+  const context = useBuildContext();
+  const state = useCartPageState(props);
+  const { scaffoldKey, opening, isLoading, cartItems, continueShopping, proceed } = state;
+  const isEmpty = cartItems.length === 0;
+  let body: ReactElement;
+  if (isLoading) body = <CustomLoader />;
+  else if (isEmpty) body = buildCartEmptyScreen(context);
+  else body = <CartList state={state} />;
+  return (
+    <PageFrame ref={scaffoldKey}>
+      {buildAppBarWithoutCartAndDrawer(context, 'CART')}
+      <View style={styles.fill}>{body}</View>
+      {isLoading || isEmpty ? (
+        <View style={styles.strip} />
+      ) : (
+        <CartButtons
+          opening={opening}
+          onContinue={continueShopping}
+          onProceed={() => void proceed()}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+/** One card per entry, with its quantity, edit and remove buttons. */
+function CartList({ state }: { state: ReturnType<typeof useCartPageState> }): ReactElement {
+  return (
+    <ScrollView testID="cart-list">
+      {state.cartItems.map((entry, index) => (
+        <CartItemCard
+          key={`${entry.productId}-${index}`}
+          entry={entry}
+          index={index}
+          currencySymbol={state.currencySymbol}
+          onRemove={() => state.deleteCartItem(entry.productId)}
+          onEdit={() => state.editEntry(entry)}
+          onStep={(step) =>
+            step === 1
+              ? state.incrementProductItem(entry.productId)
+              : state.decrementProductItem(entry.productId)
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+interface DeliverySheetProps {
+  /** The cart's own: the sheet shows outside the page, where there is no navigation. */
+  context: BuildContext;
+  deliveryTypes: DeliveryOption[];
+  onChoose: (option: DeliveryOption) => void;
+}
+
+/** The bottom sheet with one tile per delivery type. */
+function DeliverySheet({ context, deliveryTypes, onChoose }: DeliverySheetProps): ReactElement {
+  return (
+    <View testID="delivery-sheet" style={styles.sheet}>
+      {buildBottomHeading(context, 'SELECT_DELIVERY_TYPE')}
+      {deliveryTypes.map((option, index) => (
+        <TapArea
+          key={`${index}-${textOf(option.type)}`}
+          testID={`delivery-type-${textOf(option.type)}`}
+          label={context.t(textOf(option.type))}
+          onPress={() => onChoose(option)}
+          style={styles.sheetTile}
+        >
+          {buildBottomTitle(context, textOf(option.type))}
+        </TapArea>
+      ))}
+    </View>
+  );
+}
+
+interface CartButtonsProps {
+  /** The page's entrance: the row grows in from 0.6 s to 1.5 s. */
+  opening: Animated.Value;
+  onContinue: () => void;
+  onProceed: () => void;
+}
+
+function CartButtons({ opening, onContinue, onProceed }: CartButtonsProps): ReactElement {
+  return (
     <Animated.View
       style={[
         styles.buttonRow,
         { transform: [{ scale: interval(opening, 0.2, 0.5, Easing.out(Easing.ease)) }] },
       ]}
     >
-      {menuButton(
-        context,
-        'continue-shopping',
-        'SHOPPONG',
-        false,
-        () => context.navigation.reset('HomePage', language),
-        styles.bottomButton,
-      )}
-      {menuButton(context, 'proceed', 'PROCEED', true, () => void proceed(), styles.bottomButton)}
+      <MenuButton
+        testID="continue-shopping"
+        label="SHOPPONG"
+        onPress={onContinue}
+        layout={styles.bottomButton}
+      />
+      <MenuButton
+        testID="proceed"
+        label="PROCEED"
+        filled
+        onPress={onProceed}
+        layout={styles.bottomButton}
+      />
     </Animated.View>
-  );
-
-  const isEmpty = cartModel.cartItems.length === 0;
-  const body = (): ReactElement => {
-    if (isLoading) return <CustomLoader />;
-    if (isEmpty) return buildCartEmptyScreen(context);
-    return <ScrollView testID="cart-list">{cartModel.cartItems.map(itemCard)}</ScrollView>;
-  };
-
-  return (
-    <PageFrame ref={scaffoldKey}>
-      {buildAppBarWithoutCartAndDrawer(context, 'CART')}
-      {/* The handlers inside read refs only when tapped, never while drawing. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <View style={styles.fill}>{body()}</View>
-      {/* eslint-disable-next-line react-hooks/refs */}
-      {isLoading || isEmpty ? <View style={styles.strip} /> : buttonRow()}
-    </PageFrame>
   );
 }
 

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
+import { textOf } from '../../service/answers';
 import { black, darkgrey, lightblue } from '../../styles/styles';
-import type { BuildContext } from '../../widgets/buildContext';
+import { useBuildContext } from '../../widgets/buildContext';
 import { imageAddress, NetworkImage } from '../../widgets/networkImage';
 import { TapArea } from '../../widgets/tapArea';
 import {
@@ -13,10 +14,13 @@ import {
   buildTotalPriceCart,
 } from '../../widgets/normalText';
 import { formatAmount, itemTotal } from './cartPricing';
-import { quantityButtons } from './menuButtons';
-import { shownPrice, textOf } from './menuItem';
+import { QuantityButtons } from './menuButtons';
 
-export interface CartItemActions {
+interface CartItemCardProps {
+  entry: CartEntry;
+  /** The entry's place in the cart, in its test ids. */
+  index: number;
+  currencySymbol: string;
   onRemove: () => void;
   onEdit: () => void;
   onStep: (step: 1 | -1) => void;
@@ -26,17 +30,19 @@ export interface CartItemActions {
  * The card of one cart entry: picture, title with the remove cross, size, extras, EDIT and the
  * quantity, and the entry's total (computed here while the cart has not priced it yet).
  */
-export function cartItemCard(
-  context: BuildContext,
-  entry: CartEntry,
-  index: number,
-  currencySymbol: string,
-  actions: CartItemActions,
-): ReactElement {
+export function CartItemCard({
+  entry,
+  index,
+  currencySymbol,
+  onRemove,
+  onEdit,
+  onStep,
+}: CartItemCardProps): ReactElement {
+  const context = useBuildContext();
   const extras = Array.isArray(entry.extraIngredients) ? entry.extraIngredients : [];
   const picture = Array.isArray(entry.image) ? entry.image[0] : null;
   return (
-    <View key={`${entry.productId}-${index}`} testID={`cart-item-${index}`} style={styles.card}>
+    <View testID={`cart-item-${index}`} style={styles.card}>
       <View style={styles.cardPicture}>
         <NetworkImage uri={imageAddress(picture)} style={styles.picture} />
       </View>
@@ -46,14 +52,14 @@ export function cartItemCard(
           <TapArea
             testID={`cart-remove-${index}`}
             label={`Remove ${textOf(entry.title)}`}
-            onPress={actions.onRemove}
+            onPress={onRemove}
           >
             <Text style={styles.cross}>×</Text>
           </TapArea>
         </View>
         <View testID={`cart-size-${index}`}>
           {buildProductTitleCart(
-            `${textOf(entry.variantName)} - ${currencySymbol} ${shownPrice(entry.variantSpecialPrice)}`,
+            `${textOf(entry.variantName)} - ${currencySymbol} ${textOf(entry.variantSpecialPrice)}`,
           )}
         </View>
         <ScrollView horizontal style={styles.extras} testID={`cart-extras-${index}`}>
@@ -65,11 +71,15 @@ export function cartItemCard(
         </ScrollView>
         <View style={styles.gap6} />
         <View style={styles.row}>
-          <TapArea testID={`cart-edit-${index}`} onPress={actions.onEdit}>
+          <TapArea testID={`cart-edit-${index}`} onPress={onEdit}>
             {buildEditButton(context, 'EDIT')}
           </TapArea>
           <View style={styles.gap17} />
-          {quantityButtons(`cart-${index}`, entry.quantity, actions.onStep)}
+          <QuantityButtons
+            testIDPrefix={`cart-${index}`}
+            quantity={entry.quantity}
+            onStep={onStep}
+          />
         </View>
         <View style={styles.divider} />
         <View testID={`cart-total-${index}`}>

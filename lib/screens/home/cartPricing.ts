@@ -1,7 +1,6 @@
 import type { CartEntry } from '../../models/cartEntry';
 import type { CartModel } from '../../models/cartModel';
-import { isJsonObject } from '../../service/apiClient';
-import { readPrice } from './menuItem';
+import { numberOf, recordsOf } from '../../service/answers';
 
 /** The restaurant settings as the back end sends them, read by key. */
 export type Settings = Record<string, unknown>;
@@ -19,16 +18,16 @@ export interface CartPrices {
 
 /** One entry's total: size price times quantity, plus its extras once. */
 export function itemTotal(entry: CartEntry): number {
-  const size = readPrice(entry.variantSpecialPrice) ?? 0;
+  const size = numberOf(entry.variantSpecialPrice) ?? 0;
   const quantity = typeof entry.quantity === 'number' && entry.quantity > 0 ? entry.quantity : 0;
-  return size * quantity + (readPrice(entry.extraPrice) ?? 0);
+  return size * quantity + (numberOf(entry.extraPrice) ?? 0);
 }
 
 /** Prices the cart; without settings (or without "globalVAT") there is no tax. */
 export function calculatePrice(cart: CartEntry[], settings: Settings | null): CartPrices {
   const entries = cart.map((entry) => ({ ...entry, itemTotalPrice: itemTotal(entry) }));
   const subTotal = entries.reduce((sum, entry) => sum + entry.itemTotalPrice, 0);
-  const vat = readPrice(settings?.globalVAT) ?? 0;
+  const vat = numberOf(settings?.globalVAT) ?? 0;
   const tax = subTotal * (vat / 100);
   return { entries, subTotal, tax, grandTotal: subTotal + tax };
 }
@@ -53,15 +52,13 @@ export function grandTotalWithDelivery(cartModel: CartModel): number {
 
 /** The enabled delivery options, in the settings' order. */
 export function enabledDeliveryTypes(settings: Settings | null): DeliveryOption[] {
-  const options = settings?.deliveryOption;
-  return Array.isArray(options)
-    ? options.filter((option) => isJsonObject(option) && option.isSelected === true)
-    : [];
+  const options = recordsOf(settings?.deliveryOption) ?? [];
+  return options.filter((option) => option.isSelected === true);
 }
 
 /** Only "DELIVERY" is charged; a missing or unreadable "deliveryPrice" charges nothing. */
 export function deliveryChargeFor(type: unknown, settings: Settings | null): number {
-  return type === 'DELIVERY' ? (readPrice(settings?.deliveryPrice) ?? 0) : 0;
+  return type === 'DELIVERY' ? (numberOf(settings?.deliveryPrice) ?? 0) : 0;
 }
 
 export const formatAmount = (amount: number): string => amount.toFixed(2);

@@ -7,7 +7,7 @@ import { showDialog } from '../../platform/dialogs';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf } from '../../service/answers';
+import { dataOf, recordOf, textOf } from '../../service/answers';
 import { FavouriteService } from '../../service/favoriteService';
 import { SentryError } from '../../service/sentryService';
 import { black, white, withOpacity } from '../../styles/styles';
@@ -23,7 +23,7 @@ import {
 import { ClearIcon } from '../../widgets/pictureIcons';
 import { SimpleAlert } from '../../widgets/simpleAlert';
 import { useEntrance } from './entrance';
-import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
 const sentryError = new SentryError();
 
@@ -165,7 +165,7 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
           context.t(title),
           context.t(textOf(dish.description)),
           currencySymbol,
-          shownPrice(sizesOf(dish)[0]?.specialPrice),
+          textOf(sizesOf(dish)[0]?.specialPrice),
         )}
       </Pressable>
       <Pressable

@@ -4,12 +4,14 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams, LocalizedValues } from '../../platform/routes';
+import type { LanguageParams } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
 import { Common } from '../../service/common';
+import { textOf } from '../../service/answers';
 import { Constants } from '../../service/constant';
+import type { LocalizedValues } from '../../service/localizations';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
@@ -22,21 +24,19 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { firstPage, nextPageStep } from './pageChain';
+import { fetchEveryPage } from './pageChain';
 import {
   bannerTarget,
   fallbackCurrency,
   homeBody,
   readBanners,
   readSettings,
-  textOf,
   type BannerRecord,
   type CategoryRecord,
 } from './homeLoads';
 import { Slider } from './slider';
 
-let reporter: SentryError | undefined;
-const sentryError = (): SentryError => (reporter ??= new SentryError());
+const sentryError = new SentryError();
 
 const MARGIN = 15;
 const GRID_GAP = 20;
@@ -54,21 +54,20 @@ function useHomePageState() {
   useEffect(() => {
     // One page at a time; an answer after the page closed changes nothing and asks for no more.
     const fetchCategoryList = async (): Promise<void> => {
-      let chain = firstPage;
-      let fetchNext = true;
       try {
-        while (fetchNext) {
-          const answer = await CategoryService.getCategoryList(chain.page);
-          if (!isMounted()) return;
-          ({ chain, fetchNext } = nextPageStep(chain, answer));
-          setIsLoadingCategories(false);
-          setCategories(chain.items);
-        }
+        await fetchEveryPage(
+          (page) => CategoryService.getCategoryList(page),
+          (items) => {
+            setIsLoadingCategories(false);
+            setCategories(items);
+          },
+          isMounted,
+        );
       } catch (error) {
         if (!isMounted()) return;
         setIsLoadingCategories(false);
         setCategories([]);
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
     };
 
@@ -80,7 +79,7 @@ function useHomePageState() {
       } catch (error) {
         if (!isMounted()) return;
         setBanners([]);
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
       setIsLoadingBanners(false);
     };
@@ -93,7 +92,7 @@ function useHomePageState() {
         Common.setBookingStatus(settings.bookingStatus).catch(() => undefined);
         symbol = settings.currencySymbol;
       } catch (error) {
-        void sentryError().reportError(error, null);
+        void sentryError.reportError(error, null);
       }
       if (!isMounted()) return;
       adminModel.updateCurrency(symbol);
@@ -171,24 +170,6 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
     </Animated.View>
   );
 
-  const categoryBlock = (category: CategoryRecord, index: number): ReactElement => {
-    const id = textOf(category._id);
-    // The block takes no context, so the title is looked up here.
-    const title = context.t(textOf(category.title));
-    return (
-      <TapArea
-        key={`${id}-${index}`}
-        testID={`category-${id}`}
-        onPress={() =>
-          _goToProductList(context, id, textOf(category.title), locale, localizedValues)
-        }
-        style={{ width: cell, height: cell }}
-      >
-        {buildCategoryBlock(title, imageAddress(category))}
-      </TapArea>
-    );
-  };
-
   return (
     <ScrollView testID="home-content" contentContainerStyle={styles.content}>
       {banners.length > 0 ? slider() : null}
@@ -196,11 +177,41 @@ function HomeContent({ context, language, banners, categories }: ContentProps): 
       <View style={styles.gap20} />
       {categories.length > 0 ? (
         <Animated.View testID="category-grid" style={[styles.grid, { opacity: gridOpacity }]}>
-          {categories.map(categoryBlock)}
+          {categories.map((category, index) => (
+            <CategoryCell
+              key={`${textOf(category._id)}-${index}`}
+              category={category}
+              size={cell}
+              onPress={(id, title) => _goToProductList(context, id, title, locale, localizedValues)}
+            />
+          ))}
         </Animated.View>
       ) : null}
       <View style={styles.gap30} />
     </ScrollView>
+  );
+}
+
+interface CategoryCellProps {
+  category: CategoryRecord;
+  /** The cell's width and height. */
+  size: number;
+  onPress: (id: string, title: string) => void;
+}
+
+function CategoryCell({ category, size, onPress }: CategoryCellProps): ReactElement {
+  const id = textOf(category._id);
+  const context = useBuildContext();
+  // The block takes no context, so the title is looked up here.
+  const title = context.t(textOf(category.title));
+  return (
+    <TapArea
+      testID={`category-${id}`}
+      onPress={() => onPress(id, textOf(category.title))}
+      style={{ width: size, height: size }}
+    >
+      {buildCategoryBlock(title, imageAddress(category))}
+    </TapArea>
   );
 }
 

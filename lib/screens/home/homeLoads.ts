@@ -1,18 +1,18 @@
-import { isJsonObject, type JsonObject } from '../../service/apiClient';
+import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/apiClient';
 
 /** One element of a category page's "data" list, read by key. */
 export type CategoryRecord = JsonObject;
 /** One element of the banner answer's list, read by key. */
 export type BannerRecord = JsonObject;
 
-function responseData(answer: unknown): unknown {
-  if (!isJsonObject(answer)) throw new Error('The answer is not an envelope');
-  return answer.response_data;
-}
-
+// A list with anything but records in it is refused whole.
 function recordList(value: unknown, what: string): JsonObject[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error(`${what} is not a list`);
-  return value;
+  const records = recordsOf(value);
+  if (records === null || records.length !== (value as unknown[]).length) {
+    throw new Error(`${what} is not a list of records`);
+  }
+  return records;
 }
 
 export interface SettingsReading {
@@ -25,14 +25,13 @@ export const fallbackCurrency = '$';
 
 /** The table-booking switch and the currency symbol of a settings answer. */
 export function readSettings(answer: unknown): SettingsReading {
-  const data = responseData(answer);
-  if (!isJsonObject(data)) throw new Error('The settings answer has no data');
+  const data = recordOf(dataOf(answer));
+  if (!data) throw new Error('The settings answer has no data');
   const booking = data.bookingStatus ?? null;
   if (booking !== null && typeof booking !== 'boolean') {
     throw new Error('The booking switch is not a truth value');
   }
-  const currency = data.currency;
-  const symbol = isJsonObject(currency) ? currency.currencySymbol : undefined;
+  const symbol = recordOf(data.currency)?.currencySymbol;
   return {
     bookingStatus: booking,
     currencySymbol: typeof symbol === 'string' ? symbol : fallbackCurrency,
@@ -40,25 +39,18 @@ export function readSettings(answer: unknown): SettingsReading {
 }
 
 export function readBanners(answer: unknown): BannerRecord[] {
-  return recordList(responseData(answer), 'The banner answer');
-}
-
-/** A value shown as text; anything else shows as the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return recordList(dataOf(answer), 'The banner answer');
 }
 
 /** The title of the dish a banner stands for, or the empty text. */
 export function bannerTitle(banner: BannerRecord): string {
-  const product = banner.productId;
-  return isJsonObject(product) ? textOf(product.title) : '';
+  return textOf(recordOf(banner.productId)?.title);
 }
 
 /** The dish a banner opens: only a "PRODUCT" banner whose dish has an id opens one. */
 export function bannerTarget(banner: BannerRecord): { productID: string; title: string } | null {
   if (banner.type !== 'PRODUCT') return null;
-  const product = banner.productId;
-  const id = isJsonObject(product) ? textOf(product._id) : '';
+  const id = textOf(recordOf(banner.productId)?._id);
   return id === '' ? null : { productID: id, title: bannerTitle(banner) };
 }
 

@@ -2,55 +2,68 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primary } from '../../styles/styles';
-import type { BuildContext } from '../../widgets/buildContext';
-import { AddIcon, RemoveIcon, type IconComponent } from '../../widgets/icons';
+import { useBuildContext } from '../../widgets/buildContext';
+import { AddIcon, RemoveIcon } from '../../widgets/icons';
 import {
   buildButtonText,
   buildIncrementDecrementButton,
   buildQuantity,
   type TextKey,
 } from '../../widgets/normalText';
-import { tapArea } from '../../widgets/tapArea';
+import { TapArea } from '../../widgets/tapArea';
 
-/**
- * The dish page's and the cart's bottom buttons: 60 high, corners of 15, a 2-wide primary
- * border, either outlined with a primary label or filled with primary and a white label.
- */
-export function menuButton(
-  context: BuildContext,
-  testID: string,
-  label: TextKey,
-  filled: boolean,
-  onPress: () => void,
-  layout: StyleProp<ViewStyle>,
-): ReactElement {
-  return tapArea(testID, context.t(label), onPress, buildButtonText(context, label, filled), [
-    styles.button,
-    filled ? styles.filled : styles.outlined,
-    layout,
-  ]);
+interface MenuButtonProps {
+  testID: string;
+  label: TextKey;
+  /** Filled with primary and a white label; else outlined with a primary label. */
+  filled?: boolean;
+  onPress: () => void;
+  layout?: StyleProp<ViewStyle>;
 }
 
-function stepButton(
-  testID: string,
-  label: string,
-  icon: IconComponent,
-  onPress: () => void,
-): ReactElement {
-  return tapArea(testID, label, onPress, buildIncrementDecrementButton(icon));
+/** The dish page's and the cart's bottom buttons: 60 high, corners of 15, a 2-wide primary border. */
+export function MenuButton({
+  testID,
+  label,
+  filled = false,
+  onPress,
+  layout,
+}: MenuButtonProps): ReactElement {
+  const context = useBuildContext();
+  return (
+    <TapArea
+      testID={testID}
+      label={context.t(label)}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outlined, layout]}
+    >
+      {buildButtonText(context, label, filled)}
+    </TapArea>
+  );
+}
+
+interface QuantityButtonsProps {
+  /** The buttons are "<prefix>-minus" and "<prefix>-plus", the count "<prefix>-quantity". */
+  testIDPrefix: string;
+  quantity: number;
+  onStep: (step: 1 | -1) => void;
 }
 
 /** The minus button, the quantity and the plus button. */
-export function quantityButtons(
-  testIDPrefix: string,
-  quantity: number,
-  onStep: (step: 1 | -1) => void,
-): ReactElement {
+export function QuantityButtons({
+  testIDPrefix,
+  quantity,
+  onStep,
+}: QuantityButtonsProps): ReactElement {
   return (
     <View style={styles.row}>
-      {stepButton(`${testIDPrefix}-minus`, 'Less', RemoveIcon, () => onStep(-1))}
+      <TapArea testID={`${testIDPrefix}-minus`} label="Less" onPress={() => onStep(-1)}>
+        {buildIncrementDecrementButton(RemoveIcon)}
+      </TapArea>
       <View testID={`${testIDPrefix}-quantity`}>{buildQuantity(quantity)}</View>
-      {stepButton(`${testIDPrefix}-plus`, 'More', AddIcon, () => onStep(1))}
+      <TapArea testID={`${testIDPrefix}-plus`} label="More" onPress={() => onStep(1)}>
+        {buildIncrementDecrementButton(AddIcon)}
+      </TapArea>
     </View>
   );
 }

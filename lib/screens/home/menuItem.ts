@@ -1,5 +1,5 @@
 import type { PictureRecord } from '../../models/cartEntry';
-import { isJsonObject } from '../../service/apiClient';
+import { recordsOf } from '../../service/answers';
 
 /** A dish as the back end sends it, read by key. */
 export type MenuItem = Record<string, unknown>;
@@ -10,32 +10,11 @@ export type SizeRecord = Record<string, unknown>;
 /** One optional extra of a dish: "name" and its price "selected". */
 export type ExtraRecord = Record<string, unknown>;
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/**
- * A price as the back end sends it, a number or a text holding a decimal number; null for
- * anything else, so no NaN can slip into a total.
- */
-export function readPrice(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-const recordsOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isJsonObject) : [];
+const listOf = (value: unknown): Record<string, unknown>[] => recordsOf(value) ?? [];
 
 /** The dish's pictures; none or a damaged list reads as empty. */
-export const picturesOf = (item: MenuItem): PictureRecord[] => recordsOf(item.image);
+export const picturesOf = (item: MenuItem): PictureRecord[] => listOf(item.image);
 
-export const sizesOf = (item: MenuItem): SizeRecord[] => recordsOf(item.price);
+export const sizesOf = (item: MenuItem): SizeRecord[] => listOf(item.price);
 
-export const extrasOf = (item: MenuItem): ExtraRecord[] => recordsOf(item.extraIngredients);
-
-/** A price shown as sent, or the empty text when there is none to show. */
-export function shownPrice(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+export const extrasOf = (item: MenuItem): ExtraRecord[] => listOf(item.extraIngredients);

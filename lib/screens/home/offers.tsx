@@ -14,7 +14,7 @@ import { useAdminModel } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf, recordsOf } from '../../service/answers';
+import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
 import { CategoryService } from '../../service/categoryServices';
 import { SentryError } from '../../service/sentryService';
 import {
@@ -36,7 +36,7 @@ import {
   buildPrimaryColorText,
 } from '../../widgets/normalText';
 import { useEntrance } from './entrance';
-import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
+import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
 const sentryError = new SentryError();
 
@@ -49,14 +49,14 @@ export function offersOf(answer: unknown): MenuItem[] | null {
 export function offerPrices(currencySymbol: string, offer: MenuItem): [string, string] {
   const size = sizesOf(offer)[0];
   return [
-    `${currencySymbol}${shownPrice(size?.value)}`,
-    `${currencySymbol}${shownPrice(size?.specialPrice)}`,
+    `${currencySymbol}${textOf(size?.value)}`,
+    `${currencySymbol}${textOf(size?.specialPrice)}`,
   ];
 }
 
 /** The discount badge: the discount, "% " and the text of "OFF". */
 export function discountBadge(context: Pick<BuildContext, 't'>, offer: MenuItem): string {
-  return `${shownPrice(offer.discount)}% ${context.t('OFF')}`;
+  return `${textOf(offer.discount)}% ${context.t('OFF')}`;
 }
 
 function openOffer(navigation: AppNavigation, offer: MenuItem): void {

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../service/apiClient';
+import { pageOf } from '../../service/answers';
+import type { JsonObject } from '../../service/apiClient';
 
 /** Where the eager loading of a paged list (categories, a category's dishes) stands. */
 export interface PageChain {
@@ -20,13 +21,9 @@ export interface PageStep {
 
 /** The "data" list and "total" of a page; throws on an answer without both. */
 function readPage(answer: unknown): { data: JsonObject[]; total: number } {
-  const body = isJsonObject(answer) ? answer.response_data : undefined;
-  const data = isJsonObject(body) ? body.data : undefined;
-  const total = isJsonObject(body) ? body.total : undefined;
-  if (!Array.isArray(data) || typeof total !== 'number' || !Number.isInteger(total)) {
-    throw new Error('A page without a "data" list and a whole "total"');
-  }
-  return { data: data.filter(isJsonObject), total };
+  const page = pageOf(answer);
+  if (page === null) throw new Error('A page without a "data" list and a whole "total"');
+  return page;
 }
 
 /**
@@ -45,4 +42,24 @@ export function nextPageStep(chain: PageChain, answer: unknown): PageStep {
     return { chain: { items, page, total, loadMore: false }, fetchNext: true };
   }
   return { chain: { items, page, total, loadMore: true }, fetchNext: false };
+}
+
+/**
+ * Loads a paged list eagerly: one request at a time, each after the answer before it, handing
+ * every longer list to `onItems`. An answer that arrives once `isLive` says no changes nothing
+ * and asks for nothing more. A failed request or a damaged page rejects.
+ */
+export async function fetchEveryPage(
+  fetchPage: (page: number) => Promise<unknown>,
+  onItems: (items: JsonObject[]) => void,
+  isLive: () => boolean,
+): Promise<void> {
+  let chain = firstPage;
+  let fetchNext = true;
+  while (fetchNext) {
+    const answer = await fetchPage(chain.page);
+    if (!isLive()) return;
+    ({ chain, fetchNext } = nextPageStep(chain, answer));
+    onItems(chain.items);
+  }
 }

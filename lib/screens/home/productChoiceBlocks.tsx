@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../service/answers';
 import { darkgrey, primary, white, withOpacity } from '../../styles/styles';
-import type { BuildContext } from '../../widgets/buildContext';
+import { useBuildContext } from '../../widgets/buildContext';
 import { buildPrice, buildProductName, buildTilePrice } from '../../widgets/normalText';
 import { TapArea } from '../../widgets/tapArea';
 import { formatAmount } from './cartPricing';
-import { menuButton, quantityButtons } from './menuButtons';
-import { shownPrice, textOf, type ExtraRecord, type SizeRecord } from './menuItem';
+import { MenuButton, QuantityButtons } from './menuButtons';
+import type { ExtraRecord, SizeRecord } from './menuItem';
 import {
   canChooseExtra,
   canChooseSize,
@@ -16,15 +17,26 @@ import {
   type Choices,
 } from './productChoices';
 
-function choiceRow(
-  testID: string,
-  role: 'radio' | 'checkbox',
-  checked: boolean,
-  enabled: boolean,
-  leading: ReactElement,
-  price: ReactElement,
-  onPress: () => void,
-): ReactElement {
+interface ChoiceRowProps {
+  testID: string;
+  role: 'radio' | 'checkbox';
+  checked: boolean;
+  enabled: boolean;
+  /** The choice's name, left. */
+  leading: ReactElement;
+  price: ReactElement;
+  onPress: () => void;
+}
+
+function ChoiceRow({
+  testID,
+  role,
+  checked,
+  enabled,
+  leading,
+  price,
+  onPress,
+}: ChoiceRowProps): ReactElement {
   const mark =
     role === 'radio' ? (
       <View style={[styles.radio, !enabled && styles.faded]}>
@@ -38,7 +50,6 @@ function choiceRow(
   // Named by its own texts (the name, then the price); its state reaches screen readers.
   return (
     <TapArea
-      key={testID}
       testID={testID}
       role={role}
       checked={checked}
@@ -53,65 +64,90 @@ function choiceRow(
   );
 }
 
+interface SizeBlockProps {
+  sizes: SizeRecord[];
+  choices: Choices;
+  currencySymbol: string;
+  onChoose: (index: number) => void;
+}
+
 /** One radio row per size; a size whose price does not read as a number cannot be chosen. */
-export function sizeBlock(
-  sizes: SizeRecord[],
-  choices: Choices,
-  currencySymbol: string,
-  onChoose: (index: number) => void,
-): ReactElement {
+export function SizeBlock({
+  sizes,
+  choices,
+  currencySymbol,
+  onChoose,
+}: SizeBlockProps): ReactElement {
   return (
     <View testID="size-block">
-      {sizes.map((size, index) =>
-        choiceRow(
-          `size-${index}`,
-          'radio',
-          choices.selectedIndex === index,
-          canChooseSize(size),
-          buildProductName(textOf(size.pname)),
-          buildPrice(currencySymbol, shownPrice(size.specialPrice)),
-          () => onChoose(index),
-        ),
-      )}
+      {sizes.map((size, index) => (
+        <ChoiceRow
+          key={`size-${index}`}
+          testID={`size-${index}`}
+          role="radio"
+          checked={choices.selectedIndex === index}
+          enabled={canChooseSize(size)}
+          leading={buildProductName(textOf(size.pname))}
+          price={buildPrice(currencySymbol, textOf(size.specialPrice))}
+          onPress={() => onChoose(index)}
+        />
+      ))}
     </View>
   );
 }
 
+interface ExtrasBlockProps {
+  extras: ExtraRecord[];
+  choices: Choices;
+  currencySymbol: string;
+  onToggle: (extra: ExtraRecord, checked: boolean) => void;
+}
+
 /** One check-box row per named extra; an unpriced extra is shown but cannot be chosen. */
-export function extrasBlock(
-  extras: ExtraRecord[],
-  choices: Choices,
-  currencySymbol: string,
-  onToggle: (extra: ExtraRecord, checked: boolean) => void,
-): ReactElement {
+export function ExtrasBlock({
+  extras,
+  choices,
+  currencySymbol,
+  onToggle,
+}: ExtrasBlockProps): ReactElement {
   return (
     <View testID="extras-block">
       {extras.map((extra, index) => {
         const name = extraName(extra);
         if (name === null) return null;
         const checked = isExtraChecked(choices, extra);
-        return choiceRow(
-          `extra-${index}`,
-          'checkbox',
-          checked,
-          canChooseExtra(extra),
-          buildProductName(name),
-          buildPrice(currencySymbol, shownPrice(extra.selected)),
-          () => onToggle(extra, !checked),
+        return (
+          <ChoiceRow
+            key={`extra-${index}`}
+            testID={`extra-${index}`}
+            role="checkbox"
+            checked={checked}
+            enabled={canChooseExtra(extra)}
+            leading={buildProductName(name)}
+            price={buildPrice(currencySymbol, textOf(extra.selected))}
+            onPress={() => onToggle(extra, !checked)}
+          />
         );
       })}
     </View>
   );
 }
 
+interface QuantityBlockProps {
+  totalPrice: number;
+  quantity: number;
+  currencySymbol: string;
+  onStep: (step: 1 | -1) => void;
+}
+
 /** The TOTAL (only when there is one) and the quantity buttons. */
-export function quantityBlock(
-  context: BuildContext,
-  totalPrice: number,
-  quantity: number,
-  currencySymbol: string,
-  onStep: (step: 1 | -1) => void,
-): ReactElement {
+export function QuantityBlock({
+  totalPrice,
+  quantity,
+  currencySymbol,
+  onStep,
+}: QuantityBlockProps): ReactElement {
+  const context = useBuildContext();
   return (
     <View style={styles.quantityRow}>
       <View testID="details-total">
@@ -119,25 +155,42 @@ export function quantityBlock(
           ? buildTilePrice(context, 'TOTAL', currencySymbol, formatAmount(totalPrice))
           : null}
       </View>
-      {quantityButtons('details', quantity, onStep)}
+      <QuantityButtons testIDPrefix="details" quantity={quantity} onStep={onStep} />
     </View>
   );
 }
 
-/** The buy-now button (left out when editing or updating) and the main button. */
-export function buttonRow(
-  context: BuildContext,
-  showBuyNow: boolean,
-  isUpdateProduct: boolean,
-  onPress: (buyNow: boolean) => void,
-): ReactElement {
+interface DishButtonsProps {
+  /** Left out when editing or updating. */
+  showBuyNow: boolean;
+  isUpdateProduct: boolean;
+  onPress: (buyNow: boolean) => void;
+}
+
+/** The buy-now button and the main button. */
+export function DishButtons({
+  showBuyNow,
+  isUpdateProduct,
+  onPress,
+}: DishButtonsProps): ReactElement {
   const mainLabel = isUpdateProduct ? 'UPDATE_TO_CART' : 'ADD_TO_CART';
   return (
     <View style={styles.buttonRow}>
-      {showBuyNow
-        ? menuButton(context, 'buy-now', 'BUY_NOW', false, () => onPress(true), styles.half)
-        : null}
-      {menuButton(context, 'add-to-cart', mainLabel, true, () => onPress(false), styles.half)}
+      {showBuyNow ? (
+        <MenuButton
+          testID="buy-now"
+          label="BUY_NOW"
+          onPress={() => onPress(true)}
+          layout={styles.half}
+        />
+      ) : null}
+      <MenuButton
+        testID="add-to-cart"
+        label={mainLabel}
+        filled
+        onPress={() => onPress(false)}
+        layout={styles.half}
+      />
     </View>
   );
 }

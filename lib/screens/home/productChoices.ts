@@ -1,10 +1,9 @@
 import type { CartEntry, ExtraIngredient } from '../../models/cartEntry';
+import { numberOf, textOf } from '../../service/answers';
 import {
   extrasOf,
   picturesOf,
-  readPrice,
   sizesOf,
-  textOf,
   type ExtraRecord,
   type MenuItem,
   type SizeRecord,
@@ -38,23 +37,23 @@ export interface MenuTotal {
  * extras once.
  */
 export function menuTotal(choices: Choices): MenuTotal {
-  const base = readPrice(choices.selectedVariant?.specialPrice) ?? 0;
+  const base = numberOf(choices.selectedVariant?.specialPrice) ?? 0;
   const extraPrice = choices.selectedExtras.reduce(
-    (sum, extra) => sum + (readPrice(extra.price) ?? 0),
+    (sum, extra) => sum + (numberOf(extra.price) ?? 0),
     0,
   );
   return { extraPrice, totalPrice: base * choices.quantity + extraPrice };
 }
 
 /** A size without a readable price cannot be charged, so it cannot be chosen. */
-export const canChooseSize = (size: SizeRecord): boolean => readPrice(size.specialPrice) !== null;
+export const canChooseSize = (size: SizeRecord): boolean => numberOf(size.specialPrice) !== null;
 
 /** An extra needs a name to be shown and a readable price to be chosen. */
 export const extraName = (extra: ExtraRecord): string | null =>
   extra.name == null || extra.name === '' ? null : textOf(extra.name);
 
 export const canChooseExtra = (extra: ExtraRecord): boolean =>
-  extraName(extra) !== null && readPrice(extra.selected) !== null;
+  extraName(extra) !== null && numberOf(extra.selected) !== null;
 
 export function chooseSize(choices: Choices, sizes: SizeRecord[], index: number): Choices {
   const size = sizes[index];

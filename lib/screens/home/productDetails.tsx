@@ -8,10 +8,10 @@ import { useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { dataOf, recordOf, textOf } from '../../service/answers';
 import { Common } from '../../service/common';
 import { FavouriteService } from '../../service/favoriteService';
 import { ProductService } from '../../service/productServices';
-import { isJsonObject } from '../../service/apiClient';
 import { SentryError } from '../../service/sentryService';
 import { black, darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -29,9 +29,9 @@ import { SimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { extrasOf, picturesOf, sizesOf, textOf, type MenuItem } from './menuItem';
+import { extrasOf, picturesOf, sizesOf, type MenuItem } from './menuItem';
 import { PictureCarousel } from './pictureCarousel';
-import { buttonRow, extrasBlock, quantityBlock, sizeBlock } from './productChoiceBlocks';
+import { DishButtons, ExtrasBlock, QuantityBlock, SizeBlock } from './productChoiceBlocks';
 import {
   buildCartEntry,
   cartPosition,
@@ -51,17 +51,16 @@ const MOVE_ON_MS = 1500;
 
 /** The dish of a product answer; none when the answer carries no dish with a "price" list. */
 export function readProduct(answer: unknown): MenuItem | null {
-  const product = isJsonObject(answer) ? answer.response_data : undefined;
-  return isJsonObject(product) && Array.isArray(product.price) ? product : null;
+  const product = recordOf(dataOf(answer));
+  return product && Array.isArray(product.price) ? product : null;
 }
 
-export function ProductDetails({
+/** The dish, the customer's choices and the favourite mark, with every operation on them. */
+function useProductDetailsState({
   productID,
-  title,
   locale,
   localizedValues,
-  isEdit = false,
-}: RootStackParamList['ProductDetails']): ReactElement {
+}: RootStackParamList['ProductDetails']) {
   const context = useBuildContext();
   const cartModel = useCartModel();
   const { currencySymbol } = useWatch(useAdminModel());
@@ -76,6 +75,7 @@ export function ProductDetails({
   const [product, setProduct] = useState<MenuItem | null>(null);
   const [choices, setChoices] = useState<Choices>(noChoices);
   const moveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The entrance starts when the page opens, not when the dish arrives.
   const opening = useEntrance(3000);
   const language = { locale: locale ?? '', localizedValues: localizedValues ?? {} };
 
@@ -85,7 +85,7 @@ export function ProductDetails({
     FavouriteService.checkFavouriteItem(productID)
       .then((answer) => {
         if (!isMounted()) return;
-        const found = isJsonObject(answer.response_data) && answer.response_data.isFav === true;
+        const found = recordOf(dataOf(answer))?.isFav === true;
         setIsFav(found);
         setFavChecking(false);
       })
@@ -184,7 +184,59 @@ export function ProductDetails({
     );
   };
 
-  const heart = (dish: MenuItem): ReactElement => (
+  return {
+    scaffoldKey,
+    language,
+    currencySymbol,
+    opening,
+    isLoading,
+    favChecking,
+    loggedIn,
+    isFav,
+    favLoading,
+    product,
+    choices,
+    setChoices,
+    toggleFavourite,
+    onButton,
+  };
+}
+
+type ProductDetailsState = ReturnType<typeof useProductDetailsState>;
+
+export function ProductDetails(props: RootStackParamList['ProductDetails']): ReactElement {
+  const context = useBuildContext();
+  const state = useProductDetailsState(props);
+  const { scaffoldKey, language, product } = state;
+  let body: ReactElement;
+  if (state.isLoading || state.favChecking) body = <CustomLoader />;
+  else if (!product) body = buildPrimaryColorText(context, 'NO_PRODUCTS');
+  else body = <DishDetails dish={product} state={state} isEdit={props.isEdit ?? false} />;
+  return (
+    <PageFrame
+      ref={scaffoldKey}
+      drawer={() => <DrawerPage {...language} scaffoldKey={scaffoldKey} />}
+    >
+      {appBarWithDrawerAndCart(
+        context,
+        scaffoldKey,
+        props.title,
+        language.locale,
+        language.localizedValues,
+      )}
+      <View style={styles.fill}>{body}</View>
+    </PageFrame>
+  );
+}
+
+interface HeartProps {
+  isFav: boolean;
+  favLoading: boolean;
+  onPress: () => void;
+}
+
+function FavouriteHeart({ isFav, favLoading, onPress }: HeartProps): ReactElement {
+  return (
     // A check box to assistive tools: checked while the dish is a favourite.
     <TapArea
       testID="favourite-button"
@@ -192,7 +244,7 @@ export function ProductDetails({
       label="Favourite"
       checked={isFav}
       busy={favLoading}
-      onPress={() => void toggleFavourite(dish)}
+      onPress={onPress}
       style={styles.heart}
     >
       {favLoading ? (
@@ -202,83 +254,84 @@ export function ProductDetails({
       )}
     </TapArea>
   );
+}
 
-  const productDetails = (dish: MenuItem): ReactElement => {
-    const { totalPrice } = menuTotal(choices);
-    const sizes = sizesOf(dish);
-    const extras = extrasOf(dish);
-    const images = picturesOf(dish).map(imageAddress);
-    const shownDish = {
-      ...dish,
-      title: context.t(textOf(dish.title)),
-      description: context.t(textOf(dish.description)),
-    };
-    const buttonsScale = interval(opening, 0.8, 1, Easing.out(Easing.ease));
-    return (
-      <ScrollView testID="details-body" contentContainerStyle={styles.column}>
-        <Animated.View style={[styles.pictures, { opacity: interval(opening, 0.2, 0.4) }]}>
-          <PictureCarousel images={images} alt={shownDish.title} />
-          {loggedIn ? heart(dish) : null}
-        </Animated.View>
-        <View style={styles.gap20} />
-        <Animated.View style={{ opacity: interval(opening, 0.4, 0.7) }}>
-          {/* These builders take the record alone: its texts are shownDish up here. */}
-          {buildProductDetailsTitleRating(shownDish)}
-          {buildProductDiscription(shownDish)}
-          <View style={styles.divider} />
-          {sizeBlock(sizes, choices, currencySymbol, (index) =>
-            setChoices((current) => chooseSize(current, sizes, index)),
-          )}
-          <View style={styles.divider} />
-          {extras.length > 0 ? (
-            <>
-              {buildBoldText(context, 'EXTRA_INGREDIANTS')}
-              {extrasBlock(extras, choices, currencySymbol, (extra, checked) =>
-                setChoices((current) => toggleExtra(current, extra, checked)),
-              )}
-              <View style={styles.divider} />
-            </>
-          ) : null}
-          {quantityBlock(context, totalPrice, choices.quantity, currencySymbol, (step) =>
-            setChoices((current) => changeQuantity(current, step)),
-          )}
-        </Animated.View>
-        <View style={styles.gap30} />
-        <Animated.View style={{ transform: [{ scale: buttonsScale }] }}>
-          {buttonRow(
-            context,
-            !isEdit && !choices.isUpdateProduct,
-            choices.isUpdateProduct,
-            (buyNow) => onButton(dish, buyNow),
-          )}
-        </Animated.View>
-        <View style={styles.gap10} />
-      </ScrollView>
-    );
+interface DishDetailsProps {
+  dish: MenuItem;
+  state: ProductDetailsState;
+  isEdit: boolean;
+}
+
+/** The pictures, texts, choices and buttons of a loaded dish, with their 3-second entrance. */
+function DishDetails({ dish, state, isEdit }: DishDetailsProps): ReactElement {
+  const context = useBuildContext();
+  const { choices, setChoices, currencySymbol, opening } = state;
+  const { totalPrice } = menuTotal(choices);
+  const sizes = sizesOf(dish);
+  const extras = extrasOf(dish);
+  const images = picturesOf(dish).map(imageAddress);
+  const shownDish = {
+    ...dish,
+    title: context.t(textOf(dish.title)),
+    description: context.t(textOf(dish.description)),
   };
-
-  const body = (): ReactElement => {
-    if (isLoading || favChecking) return <CustomLoader />;
-    if (!product) return buildPrimaryColorText(context, 'NO_PRODUCTS');
-    return productDetails(product);
-  };
-
+  const buttonsScale = interval(opening, 0.8, 1, Easing.out(Easing.ease));
   return (
-    <PageFrame
-      ref={scaffoldKey}
-      drawer={() => <DrawerPage {...language} scaffoldKey={scaffoldKey} />}
-    >
-      {appBarWithDrawerAndCart(
-        context,
-        scaffoldKey,
-        title,
-        language.locale,
-        language.localizedValues,
-      )}
-      {/* The handlers inside read refs only when tapped, never while drawing. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <View style={styles.fill}>{body()}</View>
-    </PageFrame>
+    <ScrollView testID="details-body" contentContainerStyle={styles.column}>
+      <Animated.View style={[styles.pictures, { opacity: interval(opening, 0.2, 0.4) }]}>
+        <PictureCarousel images={images} alt={shownDish.title} />
+        {state.loggedIn ? (
+          <FavouriteHeart
+            isFav={state.isFav}
+            favLoading={state.favLoading}
+            onPress={() => void state.toggleFavourite(dish)}
+          />
+        ) : null}
+      </Animated.View>
+      <View style={styles.gap20} />
+      <Animated.View style={{ opacity: interval(opening, 0.4, 0.7) }}>
+        {/* These builders take the record alone: its texts are shownDish up here. */}
+        {buildProductDetailsTitleRating(shownDish)}
+        {buildProductDiscription(shownDish)}
+        <View style={styles.divider} />
+        <SizeBlock
+          sizes={sizes}
+          choices={choices}
+          currencySymbol={currencySymbol}
+          onChoose={(index) => setChoices((current) => chooseSize(current, sizes, index))}
+        />
+        <View style={styles.divider} />
+        {extras.length > 0 ? (
+          <>
+            {buildBoldText(context, 'EXTRA_INGREDIANTS')}
+            <ExtrasBlock
+              extras={extras}
+              choices={choices}
+              currencySymbol={currencySymbol}
+              onToggle={(extra, checked) =>
+                setChoices((current) => toggleExtra(current, extra, checked))
+              }
+            />
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        <QuantityBlock
+          totalPrice={totalPrice}
+          quantity={choices.quantity}
+          currencySymbol={currencySymbol}
+          onStep={(step) => setChoices((current) => changeQuantity(current, step))}
+        />
+      </Animated.View>
+      <View style={styles.gap30} />
+      <Animated.View style={{ transform: [{ scale: buttonsScale }] }}>
+        <DishButtons
+          showBuyNow={!isEdit && !choices.isUpdateProduct}
+          isUpdateProduct={choices.isUpdateProduct}
+          onPress={(buyNow) => state.onButton(dish, buyNow)}
+        />
+      </Animated.View>
+      <View style={styles.gap10} />
+    </ScrollView>
   );
 }
 

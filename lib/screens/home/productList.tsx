@@ -5,8 +5,10 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LocalizedValues, RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
+import { textOf } from '../../service/answers';
+import type { LocalizedValues } from '../../service/localizations';
 import { ProductService } from '../../service/productServices';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
@@ -20,8 +22,8 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
-import { picturesOf, shownPrice, sizesOf, textOf, type MenuItem } from './menuItem';
-import { firstPage, nextPageStep } from './pageChain';
+import { picturesOf, sizesOf, type MenuItem } from './menuItem';
+import { fetchEveryPage } from './pageChain';
 
 const sentryError = new SentryError();
 
@@ -52,54 +54,23 @@ export function ProductList({
 
   // Every page is fetched back to back; each request waits for the answer before it.
   useEffect(() => {
-    let chain = firstPage;
     const fetchProductList = (): void => {
-      ProductService.getProductList(categoryID, chain.page)
-        .then((answer) => {
-          if (!isMounted()) return;
-          const step = nextPageStep(chain, answer);
-          chain = step.chain;
+      fetchEveryPage(
+        (page) => ProductService.getProductList(categoryID, page),
+        (items) => {
           setIsLoading(false);
-          setProducts(chain.items);
-          if (step.fetchNext) fetchProductList();
-        })
-        .catch((error: unknown) => {
-          if (!isMounted()) return;
-          setIsLoading(false);
-          setProducts([]);
-          void sentryError.reportError(error);
-        });
+          setProducts(items);
+        },
+        isMounted,
+      ).catch((error: unknown) => {
+        if (!isMounted()) return;
+        setIsLoading(false);
+        setProducts([]);
+        void sentryError.reportError(error);
+      });
     };
     fetchProductList();
   }, [categoryID, isMounted]);
-
-  const productBlock = (product: MenuItem): ReactElement => {
-    const title = textOf(product.title);
-    const price = sizesOf(product)[0]?.specialPrice;
-    const hasPrice = shownPrice(price) !== '';
-    return (
-      <TapArea
-        testID={`product-${textOf(product._id)}`}
-        onPress={() =>
-          _goToProductDetails(
-            context.navigation,
-            textOf(product._id),
-            locale,
-            localizedValues,
-            title,
-          )
-        }
-      >
-        {buildProductBlockWidget(
-          imageAddress(picturesOf(product)[0]),
-          context.t(title),
-          context.t(textOf(product.description)),
-          hasPrice ? currencySymbol : '',
-          shownPrice(price),
-        )}
-      </TapArea>
-    );
-  };
 
   const body = (): ReactElement => {
     if (isLoading) return <CustomLoader />;
@@ -111,7 +82,15 @@ export function ProductList({
           testID="product-list"
           data={products}
           keyExtractor={(product, index) => `${textOf(product._id)}-${index}`}
-          renderItem={({ item }) => productBlock(item)}
+          renderItem={({ item }) => (
+            <ProductCard
+              product={item}
+              currencySymbol={currencySymbol}
+              onPress={(id, title) =>
+                _goToProductDetails(context.navigation, id, locale, localizedValues, title)
+              }
+            />
+          )}
           contentContainerStyle={styles.list}
         />
       </Animated.View>
@@ -128,6 +107,33 @@ export function ProductList({
       {appBarWithDrawerAndCart(context, scaffoldKey, categoryTitle, locale, localizedValues)}
       <View style={styles.fill}>{body()}</View>
     </PageFrame>
+  );
+}
+
+interface ProductCardProps {
+  product: MenuItem;
+  currencySymbol: string;
+  onPress: (id: string, title: string) => void;
+}
+
+/** One dish of the list: picture, title, description and the first size's price. */
+function ProductCard({ product, currencySymbol, onPress }: ProductCardProps): ReactElement {
+  const context = useBuildContext();
+  const title = textOf(product.title);
+  const price = textOf(sizesOf(product)[0]?.specialPrice);
+  return (
+    <TapArea
+      testID={`product-${textOf(product._id)}`}
+      onPress={() => onPress(textOf(product._id), title)}
+    >
+      {buildProductBlockWidget(
+        imageAddress(picturesOf(product)[0]),
+        context.t(title),
+        context.t(textOf(product.description)),
+        price !== '' ? currencySymbol : '',
+        price,
+      )}
+    </TapArea>
   );
 }
 

@@ -9,8 +9,9 @@ import { CartPage } from '../../../lib/screens/home/cart';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';
 import { CouponService } from '../../../lib/service/couponServices';
-import { Opened } from './harness';
-import { cartEntry, envelope, language, renderMenu } from './menuHarness';
+import { cartEntry } from '../../harness/cartEntry';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -22,8 +23,13 @@ jest.mock('../../../lib/service/couponServices', () => ({
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 const getToken = jest.spyOn(Common, 'getToken');
 
-const stand = (name: 'HomePage' | 'ProductDetails' | 'Login' | 'CheckoutPage' | 'PickupOrder') =>
-  ({ name, component: Opened({ name }) }) as ScreenList[number];
+const texts = {
+  TOTAL: 'Total',
+  SHOP_CLOSED_MSG: 'The shop is closed',
+  DELETE_THIS_ITEM: 'Remove this dish?',
+};
+const language = languageOf(texts);
+
 // The dish page as the cart sees it: it closes with true after an update.
 function EditedDish() {
   const navigation = useAppNavigation();
@@ -38,12 +44,10 @@ function EditedDish() {
 }
 
 const allScreens: ScreenList = [
-  stand('HomePage'),
+  ...openedScreens('HomePage'),
   { name: 'CartPage', component: CartPage },
   { name: 'ProductDetails', component: EditedDish },
-  stand('Login'),
-  stand('CheckoutPage'),
-  stand('PickupOrder'),
+  ...openedScreens('Login', 'CheckoutPage', 'PickupOrder'),
 ];
 
 const delivery = { type: 'DELIVERY', isSelected: true };
@@ -62,13 +66,13 @@ const twoEntries = () => [
 async function openCart(entries = twoEntries(), screens = allScreens) {
   const models = createModels();
   entries.forEach((entry) => models.cartModel.addToCart(entry));
-  const view = await renderMenu(
+  const view = await renderScreens(
     screens,
     [
       { name: 'HomePage', params: language },
       { name: 'CartPage', params: language },
     ],
-    models,
+    { texts, models },
   );
   await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
   return view;
@@ -164,43 +168,52 @@ describe('removal', () => {
 });
 
 describe('leaving the cart', () => {
-  test('signed out, Proceed opens sign-in whatever the settings', async () => {
-    getToken.mockResolvedValue(null);
-    const { routeNames } = await openCart();
-    await press('proceed');
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login']));
-  });
-
-  test('no enabled type: the message bar and no move', async () => {
-    serveSettings({ deliveryOption: [dineIn] });
-    const { routeNames } = await openCart();
-    await press('proceed');
-    expect(await screen.findByText('The shop is closed')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['HomePage', 'CartPage']);
-  });
-
-  test('one type "DELIVERY": straight to checkout with its charge, no sheet', async () => {
-    serveSettings({ globalVAT: 10, deliveryOption: [delivery, dineIn], deliveryPrice: 5 });
+  test.each([
+    {
+      name: 'signed out: sign-in, whatever the settings',
+      token: null,
+      route: 'Login',
+    },
+    {
+      name: 'no enabled type: the message bar and no move',
+      settings: { deliveryOption: [dineIn] },
+      bar: 'The shop is closed',
+    },
+    {
+      name: 'one type "DELIVERY": straight to checkout with its charge, no sheet',
+      settings: { globalVAT: 10, deliveryOption: [delivery, dineIn], deliveryPrice: 5 },
+      route: 'CheckoutPage',
+      sent: /"orderType":"DELIVERY"/,
+      charge: 5,
+    },
+    {
+      name: 'two types: the sheet; a pickup type charges nothing and opens pickup',
+      chargedBefore: 5,
+      choose: 'PICKUP',
+      route: 'PickupOrder',
+      sent: /"deliveryType":"PICKUP"/,
+      charge: 0,
+      grandTotal: '29.15',
+    },
+  ])('Proceed, $name', async (row) => {
+    if (row.token !== undefined) getToken.mockResolvedValue(row.token);
+    if (row.settings) serveSettings(row.settings);
     const { models, routeNames } = await openCart();
+    const charged = row.chargedBefore;
+    if (charged) await act(async () => models.cartModel.addDeliveryCharge(charged));
     await press('proceed');
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'CartPage', 'CheckoutPage']));
+    if (row.choose) {
+      expect(await screen.findByTestId('delivery-sheet')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['HomePage', 'CartPage']);
+      await press(`delivery-type-${row.choose}`);
+    }
+    if (row.bar) expect(await screen.findByText(row.bar)).toBeOnTheScreen();
+    const moved = row.route ? [row.route] : [];
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'CartPage', ...moved]));
     expect(screen.queryByTestId('delivery-sheet')).toBeNull();
-    expect(screen.getByTestId('opened-CheckoutPage')).toHaveTextContent(/"orderType":"DELIVERY"/);
-    expect(models.cartModel.deliveryCharge).toBe(5);
-  });
-
-  test('two types: the sheet; a pickup type charges nothing and opens pickup', async () => {
-    const { models, routeNames } = await openCart();
-    await act(async () => models.cartModel.addDeliveryCharge(5));
-    await press('proceed');
-    expect(await screen.findByTestId('delivery-sheet')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['HomePage', 'CartPage']);
-    await press('delivery-type-PICKUP');
-    expect(screen.queryByTestId('delivery-sheet')).toBeNull();
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'CartPage', 'PickupOrder']));
-    expect(screen.getByTestId('opened-PickupOrder')).toHaveTextContent(/"deliveryType":"PICKUP"/);
-    expect(models.cartModel.deliveryCharge).toBe(0);
-    expect(models.cartModel.grandTotal.toFixed(2)).toBe('29.15');
+    if (row.sent) expect(screen.getByTestId(`opened-${row.route}`)).toHaveTextContent(row.sent);
+    if (row.charge !== undefined) expect(models.cartModel.deliveryCharge).toBe(row.charge);
+    if (row.grandTotal) expect(models.cartModel.grandTotal.toFixed(2)).toBe(row.grandTotal);
   });
 
   test('before checkout is in the app, choosing a type stays in the cart', async () => {

@@ -4,7 +4,10 @@ import {
   deliveryChargeFor,
   enabledDeliveryTypes,
   formatAmount,
+  grandTotalWithDelivery,
+  itemTotal,
 } from '../../../lib/screens/home/cartPricing';
+import { CartModel } from '../../../lib/models/cartModel';
 
 const entry = (price: string | number, quantity: number, extraPrice: number): CartEntry => ({
   productId: `p${price}`,
@@ -47,6 +50,17 @@ describe('calculatePrice', () => {
     expect(Number.isNaN(prices.grandTotal)).toBe(false);
   });
 
+  // A quantity that is no count of portions prices no portion; the extras still count once.
+  test.each([
+    ['2 portions', 2, 21.5],
+    ['no portion', 0, 1.5],
+    ['a negative quantity', -2, 1.5],
+    ['a quantity sent as text', '2', 1.5],
+    ['no quantity', undefined, 1.5],
+  ])('%s', (_case, quantity, total) => {
+    expect(itemTotal({ ...entry('10.00', 1, 1.5), quantity: quantity as number })).toBe(total);
+  });
+
   test('an empty cart prices to zero', () => {
     expect(calculatePrice([], { globalVAT: 10 })).toEqual({
       entries: [],
@@ -58,6 +72,15 @@ describe('calculatePrice', () => {
 });
 
 describe('delivery', () => {
+  test('the grand total adds the charge and the tax and takes the discount off', () => {
+    const cart = new CartModel();
+    cart.addSubTotal(20);
+    cart.addDeliveryCharge(5);
+    cart.addTax(2);
+    cart.addDiscount(3);
+    expect(grandTotalWithDelivery(cart)).toBe(24);
+  });
+
   test('only enabled options are offered, in order', () => {
     const settings = {
       deliveryOption: [

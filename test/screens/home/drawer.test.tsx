@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { shareText } from '../../../lib/platform/share';
 import type { ScreenList } from '../../../lib/platform/routes';
-import { drawerEntries, shareMessage } from '../../../lib/screens/home/drawer';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { Constants } from '../../../lib/service/constant';
-import { Opened, language, openedScreens, renderStack } from './harness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -20,12 +20,11 @@ jest.mock('../../../lib/service/authServices', () => ({
 jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
 const logout = jest.mocked(AuthService.logout);
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
 const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },
-  ...openedScreens,
-  { name: 'Login', component: Opened({ name: 'Login' }) },
+  ...openedScreens('ProductList', 'ProductDetails', 'CartPage', 'Login'),
 ];
+const texts = { LOGOUT_SUCCESSFULLY: 'Signed out', SHARE_MESSAGE: 'Order from us:' };
 
 const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
 const signedIn = [
@@ -70,7 +69,9 @@ async function openMenu(setup: { token?: string; booking?: boolean } = {}) {
   jest
     .mocked(AuthService.getGlobalSettings)
     .mockResolvedValue(envelope({ bookingStatus: setup.booking }) as never);
-  const view = await renderStack(screens, 'HomePage', language);
+  const view = await renderScreens(screens, [{ name: 'HomePage', params: languageOf(texts) }], {
+    texts,
+  });
   await screen.findByTestId('category-c1');
   if (setup.booking !== undefined)
     await AsyncStorage.setItem('setBookinStatus', String(setup.booking));
@@ -84,16 +85,8 @@ const shownEntries = () =>
 
 describe('the entries', () => {
   it.each([
-    { name: 'signed out', isLoggedIn: false, isBookingOn: false, keys: signedOut },
-    { name: 'signed out with booking on', isLoggedIn: false, isBookingOn: true, keys: signedOut },
-    { name: 'signed in', isLoggedIn: true, isBookingOn: false, keys: signedIn },
-    { name: 'signed in with booking on', isLoggedIn: true, isBookingOn: true, keys: withBooking },
-  ])('$name', ({ isLoggedIn, isBookingOn, keys }) => {
-    expect(drawerEntries(isLoggedIn, isBookingOn).map((entry) => entry.key)).toEqual(keys);
-  });
-
-  it.each([
     { name: 'no token', setup: {}, keys: signedOut },
+    { name: 'no token and the switch on', setup: { booking: true }, keys: signedOut },
     { name: 'an empty token and no stored switch', setup: { token: '' }, keys: signedIn },
     { name: 'a token and the switch off', setup: { token: 'abc', booking: false }, keys: signedIn },
     {
@@ -126,13 +119,10 @@ describe('the entries', () => {
         'Login',
       ]),
     );
-    expect(JSON.parse(screen.getByTestId('opened-Login').props.children)).toEqual(language);
+    expect(JSON.parse(screen.getByTestId('opened-Login').props.children)).toEqual(languageOf(texts));
   });
 
   it('shares the looked-up message and the store address', async () => {
-    expect(shareMessage({ t: (key) => `<${key}>` }, 'https://store/app')).toBe(
-      '<SHARE_MESSAGE> https://store/app',
-    );
     await openMenu();
     await fireEvent.press(screen.getByTestId('drawer-SHARE'));
     expect(shareText).toHaveBeenCalledWith(
@@ -158,6 +148,7 @@ describe('signing out', () => {
     await act(async () => {
       view.models.addressModel.getAddress([{ _id: 'a1' }]);
       view.models.cartModel.addCouponData({ couponCode: 'SAVE5' });
+      view.models.cartModel.addDiscount(5);
       view.models.cartModel.addToCart({ productId: 'p1', title: 'Soup', quantity: 2 } as never);
     });
     await fireEvent.press(await screen.findByTestId('drawer-LOGOUT'));
@@ -172,20 +163,24 @@ describe('signing out', () => {
       answer: async () => Promise.reject(new Error('Unexpected error 😢')),
       bar: false,
     },
-  ])('when $name: the token and user data go, the cart stays', async ({ answer, bar }) => {
-    const { models } = await signOutWith(answer);
-    await tokenRemoved();
-    expect(models.addressModel.addressList).toBeNull();
-    expect(models.cartModel.couponData).toBeNull();
-    expect(models.cartModel.cartItems).toHaveLength(1);
-    if (bar) {
-      expect(await screen.findByTestId('message-bar')).toHaveTextContent('Signed out!');
-      await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
-    } else {
-      await waitFor(() => expect(shownEntries()).toEqual(signedOut));
-      expect(screen.queryByTestId('message-bar')).toBeNull();
-    }
-  });
+  ])(
+    'when $name: the token, user data, coupon and discount go, the cart stays',
+    async ({ answer, bar }) => {
+      const { models } = await signOutWith(answer);
+      await tokenRemoved();
+      expect(models.addressModel.addressList).toBeNull();
+      expect(models.cartModel.couponData).toBeNull();
+      expect(models.cartModel.discount).toBe(0);
+      expect(models.cartModel.cartItems).toHaveLength(1);
+      if (bar) {
+        expect(await screen.findByTestId('message-bar')).toHaveTextContent('Signed out!');
+        await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+      } else {
+        await waitFor(() => expect(shownEntries()).toEqual(signedOut));
+        expect(screen.queryByTestId('message-bar')).toBeNull();
+      }
+    },
+  );
 
   it('removes the token only once the request has ended', async () => {
     let answer: (value: unknown) => void = () => undefined;

@@ -5,7 +5,8 @@ import type { ScreenList } from '../../../lib/platform/routes';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
-import { language, openedScreens, renderStack } from './harness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -19,9 +20,17 @@ const getCategoryList = jest.mocked(CategoryService.getCategoryList);
 const getBannersList = jest.mocked(CategoryService.getBannersList);
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 
-const screens: ScreenList = [{ name: 'HomePage', component: HomePage }, ...openedScreens];
+const screens: ScreenList = [
+  { name: 'HomePage', component: HomePage },
+  ...openedScreens('ProductList', 'ProductDetails', 'CartPage'),
+];
 
-const envelope = (data: unknown) => ({ response_code: 200, response_data: data });
+const texts = {
+  CATEGORIES: 'Our menu',
+  NO_CATEGORIES_AND_BANNERS: 'Nothing on the menu yet',
+  HOME: 'Home',
+};
+const language = languageOf(texts);
 const category = (n: number) => ({
   _id: `c${n}`,
   title: `Dish group ${n}`,
@@ -66,7 +75,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const renderHome = () => renderStack(screens, 'HomePage', language);
+const renderHome = () =>
+  renderScreens(screens, [{ name: 'HomePage', params: language }], { texts });
 const requestedPages = () => getCategoryList.mock.calls.map(([page]) => page);
 const cellCount = () => screen.queryAllByTestId(/^category-c/).length;
 
@@ -77,24 +87,9 @@ async function settled(): Promise<void> {
 }
 
 describe('the category pages', () => {
+  // Which pages the chain asks for is tested on the chain itself; here, what home makes of it.
   it.each([
     { name: '16 categories', count: 16, pages: {}, requested: [1, 2, 3], cells: 16 },
-    { name: '30 categories', count: 30, pages: {}, requested: [1, 2, 3], cells: 30 },
-    { name: 'no categories', count: 0, pages: {}, requested: [1], cells: 0 },
-    {
-      name: 'an empty page before the total is reached',
-      count: 40,
-      pages: { 2: async () => envelope({ data: [], total: 40 }) },
-      requested: [1, 2],
-      cells: 15,
-    },
-    {
-      name: 'a failing second page',
-      count: 40,
-      pages: { 2: async () => Promise.reject(new Error('Unexpected error 😢')) },
-      requested: [1, 2],
-      cells: 0,
-    },
     {
       name: 'a total that is not a number',
       count: 5,
@@ -114,11 +109,13 @@ describe('the category pages', () => {
   );
 
   it('keeps the carousel when a later page fails and empties the grid', async () => {
-    serveCategories(40, { 2: async () => Promise.reject(new Error('down')) });
+    serveCategories(40, { 2: async () => Promise.reject(new Error('Unexpected error 😢')) });
     await renderHome();
     await settled();
+    expect(requestedPages()).toEqual([1, 2]);
     expect(screen.getByTestId('home-slider')).toBeTruthy();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+    expect(cellCount()).toBe(0);
   });
 
   it('asks for no further page once the page has closed', async () => {
@@ -126,11 +123,11 @@ describe('the category pages', () => {
     getCategoryList.mockImplementationOnce(
       () => new Promise((resolve) => (answerFirst = resolve)) as never,
     );
-    const { navigation } = await renderStack(screens, 'ProductList', {
-      ...language,
-      categoryID: 'c1',
-      categoryTitle: 'x',
-    });
+    const { navigation } = await renderScreens(
+      screens,
+      [{ name: 'ProductList', params: { ...language, categoryID: 'c1', categoryTitle: 'x' } }],
+      { texts },
+    );
     await act(async () => navigation.navigate('HomePage', language));
     await waitFor(() => expect(getCategoryList).toHaveBeenCalledTimes(1));
     await act(async () => navigation.goBack());
@@ -156,7 +153,8 @@ describe('the page body', () => {
     },
     { name: 'banners only', banners: [productBanner], count: 0, slider: true, heading: false },
     { name: 'categories only', banners: [], count: 2, slider: false, heading: true },
-  ])('$name', async ({ banners, count, slider, heading }) => {
+    { name: 'neither: the looked-up empty text', banners: [], count: 0, empty: true },
+  ])('$name', async ({ banners, count, slider = false, heading = false, empty = false }) => {
     serveBanners(banners);
     serveCategories(count);
     await renderHome();
@@ -164,16 +162,10 @@ describe('the page body', () => {
     expect(screen.queryByTestId('home-slider') !== null).toBe(slider);
     expect(screen.queryByText('Our menu') !== null).toBe(heading);
     expect(cellCount()).toBe(count);
-    expect(screen.queryByText('Nothing on the menu yet')).toBeNull();
-  });
-
-  it('shows the looked-up empty text when there are neither banners nor categories', async () => {
-    serveBanners([]);
-    serveCategories(0);
-    await renderHome();
-    await settled();
-    expect(screen.getByTestId('home-empty')).toHaveTextContent('Nothing on the menu yet');
-    expect(screen.queryByTestId('home-content')).toBeNull();
+    expect(screen.queryByText('Nothing on the menu yet') !== null).toBe(empty);
+    expect(screen.queryByTestId('home-content') !== null).toBe(!empty);
+    if (empty)
+      expect(screen.getByTestId('home-empty')).toHaveTextContent('Nothing on the menu yet');
   });
 
   it('keeps the loader while any of the three loads is under way', async () => {
@@ -226,24 +218,25 @@ describe('the settings answer', () => {
 });
 
 describe('taps', () => {
-  it('opens the dish of a PRODUCT banner', async () => {
+  it.each([
+    {
+      name: 'a PRODUCT banner opens its dish',
+      testID: 'banner-0',
+      opened: 'opened-ProductDetails',
+      params: { productID: 'p1', title: 'Lamb Biryani' },
+    },
+    {
+      name: 'a category opens its list',
+      testID: 'category-c2',
+      opened: 'opened-ProductList',
+      params: { categoryID: 'c2', categoryTitle: 'Dish group 2' },
+    },
+  ])('$name, with the language', async ({ testID, opened, params }) => {
     await renderHome();
     await settled();
-    await fireEvent.press(screen.getByTestId('banner-0'));
-    expect(JSON.parse(screen.getByTestId('opened-ProductDetails').props.children)).toEqual({
-      productID: 'p1',
-      title: 'Lamb Biryani',
-      ...language,
-    });
-  });
-
-  it('opens the list of a category', async () => {
-    await renderHome();
-    await settled();
-    await fireEvent.press(screen.getByTestId('category-c2'));
-    expect(JSON.parse(screen.getByTestId('opened-ProductList').props.children)).toEqual({
-      categoryID: 'c2',
-      categoryTitle: 'Dish group 2',
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(JSON.parse(screen.getByTestId(opened).props.children)).toEqual({
+      ...params,
       ...language,
     });
   });

@@ -1,9 +1,10 @@
-import { firstPage, nextPageStep } from '../../../lib/screens/home/pageChain';
+import { fetchEveryPage, firstPage, nextPageStep } from '../../../lib/screens/home/pageChain';
+import { envelope } from '../../harness/envelope';
 
 const dishes = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ _id: `d${from + i}` }));
 
-const page = (data: unknown[], total: number) => ({ response_data: { data, total } });
+const page = (data: unknown[], total: unknown) => envelope({ data, total });
 
 /** A back end holding `count` dishes, 15 a page, answering with `total` (default: the count). */
 const category =
@@ -11,31 +12,40 @@ const category =
   (n: number) =>
     page(dishes((n - 1) * 15, Math.max(0, Math.min(15, count - (n - 1) * 15))), total);
 
-function load(answerFor: (page: number) => unknown) {
+/** Runs the chain against `answerFor`; `liveFor` answers the requests, counted from 1. */
+async function load(answerFor: (page: number) => unknown, liveFor = Infinity) {
   const requested: number[] = [];
-  let chain = firstPage;
-  for (let fetch = true; fetch && requested.length < 10;) {
-    requested.push(chain.page);
-    ({ chain, fetchNext: fetch } = nextPageStep(chain, answerFor(chain.page)));
-  }
-  return { requested, shown: chain.items.length };
+  const shown: number[] = [];
+  const outcome = await fetchEveryPage(
+    async (n) => {
+      requested.push(n);
+      if (requested.length > 10) throw new Error('asked for more than ten pages');
+      return answerFor(n);
+    },
+    (items) => shown.push(items.length),
+    () => requested.length <= liveFor,
+  ).then(
+    () => 'done',
+    (error: Error) => error.message,
+  );
+  return { requested, shown, outcome };
 }
 
 describe('paging of categories and dishes', () => {
   test.each([
-    ['20 dishes: the third page comes back empty', category(20), [1, 2, 3], 20],
-    ['16 dishes', category(16), [1, 2, 3], 16],
-    ['exactly 15 dishes', category(15), [1, 2], 15],
-    ['an empty category', category(0), [1], 0],
+    ['20 dishes: the third page comes back empty', category(20), [1, 2, 3], [15, 20, 20]],
+    ['16 dishes', category(16), [1, 2, 3], [15, 16, 16]],
+    ['exactly 15 dishes', category(15), [1, 2], [15, 15]],
+    ['an empty category', category(0), [1], [0]],
     [
       'an early empty page ends with what was loaded',
       (n: number) => (n === 1 ? page(dishes(0, 15), 40) : page([], 40)),
       [1, 2],
-      15,
+      [15, 15],
     ],
-    ['"total" smaller than received', category(15, 10), [1], 15],
-  ])('%s', (_case, answers, requested, shown) => {
-    expect(load(answers)).toEqual({ requested, shown });
+    ['"total" smaller than received', category(15, 10), [1], [15]],
+  ])('%s', async (_case, answers, requested, shown) => {
+    expect(await load(answers)).toEqual({ requested, shown, outcome: 'done' });
   });
 
   test('pages are appended in answer order', () => {
@@ -49,8 +59,24 @@ describe('paging of categories and dishes', () => {
     ['no "data"', { response_data: { total: 3 } }],
     ['no "total"', { response_data: { data: [] } }],
     ['a "total" that is no whole number', page([], 2.5)],
+    ['a "total" that is a text', page([], 'many')],
     ['a message instead of a page', { response_data: 'not found' }],
   ])('an answer with %s fails', (_case, answer) => {
     expect(() => nextPageStep(firstPage, answer)).toThrow();
   });
+
+  test('a failed request ends the loading with its error, after what was shown', async () => {
+    const answers = (n: number) => (n === 1 ? category(40)(1) : Promise.reject(new Error('down')));
+    expect(await load(answers)).toEqual({ requested: [1, 2], shown: [15], outcome: 'down' });
+  });
+
+  test.each([
+    ['the first answer', 0, [1], []],
+    ['the second answer', 1, [1, 2], [15]],
+  ])(
+    'an answer after the list closed (%s) changes nothing and asks for nothing',
+    async (_case, liveFor, requested, shown) => {
+      expect(await load(category(40), liveFor)).toEqual({ requested, shown, outcome: 'done' });
+    },
+  );
 });

@@ -3,6 +3,7 @@ import {
   buildCartEntry,
   changeQuantity,
   chooseSize,
+  canChooseExtra,
   isExtraChecked,
   menuTotal,
   noChoices,
@@ -10,7 +11,6 @@ import {
   toggleExtra,
   type Choices,
 } from '../../../lib/screens/home/productChoices';
-import { readPrice } from '../../../lib/screens/home/menuItem';
 
 const sizes = [
   { pname: 'Small', value: 12, specialPrice: '10.00' },
@@ -35,24 +35,6 @@ const product = {
 
 const withExtras = (choices: Choices, ...picked: number[]) =>
   picked.reduce((c, i) => toggleExtra(c, extras[i], true), choices);
-
-describe('readPrice', () => {
-  test.each([
-    [10, 10],
-    ['10.00', 10],
-    [' 2.5 ', 2.5],
-    ['.5', 0.5],
-    ['abc', null],
-    ['', null],
-    ['1e3', null],
-    [Number.NaN, null],
-    [null, null],
-    [undefined, null],
-    [{}, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(readPrice(value)).toBe(expected);
-  });
-});
 
 describe('menuTotal', () => {
   test.each([
@@ -79,6 +61,14 @@ describe('choosing', () => {
 
   test('an extra without a readable price or a name cannot be chosen', () => {
     expect(withExtras(noChoices, 2, 3).selectedExtras).toEqual([]);
+    const unnamed = { name: '', selected: 1 };
+    expect(toggleExtra(noChoices, unnamed, true).selectedExtras).toEqual([]);
+    expect([extras[0], extras[2], extras[3], unnamed].map(canChooseExtra)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('checking A and B, then unchecking A, leaves B in the selection and the price', () => {
@@ -144,11 +134,29 @@ describe('taking over the cart entry', () => {
   });
 
   test.each([
-    ['no "extraIngredients" on the dish', { ...product, extraIngredients: undefined }, entry({})],
-    ['a damaged quantity', product, entry({ quantity: 0, extraIngredients: [] })],
-  ])('%s does not break the take-over', (_case, dish, held) => {
-    expect(() => takeOverChoices(dish, 'p1', [held])).not.toThrow();
-    expect(takeOverChoices(dish, 'p1', [held]).selectedExtras).toEqual([]);
+    [
+      'no "extraIngredients" on the dish',
+      { ...product, extraIngredients: undefined },
+      entry({}),
+      [],
+      3,
+    ],
+    ['a quantity of 0', product, entry({ quantity: 0, extraIngredients: [] }), [], 1],
+    ['a quantity of 1.5', product, entry({ quantity: 1.5, extraIngredients: [] }), [], 1],
+    [
+      'a held extra that is no record, and a quantity as text',
+      product,
+      entry({
+        quantity: '2' as never,
+        extraIngredients: [null as never, { name: 'Olives', price: '9' }],
+      }),
+      [{ name: 'Olives', price: '2.00' }],
+      1,
+    ],
+  ])('%s does not break the take-over', (_case, dish, held, selectedExtras, quantity) => {
+    const choices = takeOverChoices(dish, 'p1', [held]);
+    expect(choices.selectedExtras).toEqual(selectedExtras);
+    expect(choices.quantity).toBe(quantity);
   });
 });
 

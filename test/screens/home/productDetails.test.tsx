@@ -9,8 +9,9 @@ import { Common } from '../../../lib/service/common';
 import { CouponService } from '../../../lib/service/couponServices';
 import { FavouriteService } from '../../../lib/service/favoriteService';
 import { ProductService } from '../../../lib/service/productServices';
-import { Opened } from './harness';
-import { cartEntry, envelope, language, renderMenu } from './menuHarness';
+import { cartEntry } from '../../harness/cartEntry';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/productServices', () => ({
   ProductService: { getProductDetails: jest.fn(), getProductList: jest.fn() },
@@ -56,8 +57,23 @@ const pizza = {
   categoryTitle: 'Pizza',
 };
 
+const texts = {
+  TOTAL: 'Total',
+  ADD_TO_CART: 'Add to cart',
+  UPDATE_TO_CART: 'Update cart',
+  BUY_NOW: 'Buy now',
+  OOPS: 'Oops',
+  SELECT_SIZE_AND_PRICE: 'Please choose a size',
+  PRODUCT_ADDED_TO_CART_SUCCESSFULLY: 'Added to the cart',
+  PRODUCT_UPDATED_TO_CART_SUCCESSFULLY: 'Cart updated',
+  ADD_FAV_ITEM: 'Added to favourites',
+  REMOVED_FAV_ITEM: 'Removed from favourites',
+  NO_PRODUCTS: 'No dishes here yet',
+};
+const language = languageOf(texts);
+
 const screens: ScreenList = [
-  { name: 'HomePage', component: Opened({ name: 'HomePage' }) },
+  ...openedScreens('HomePage'),
   { name: 'ProductDetails', component: ProductDetails },
   { name: 'CartPage', component: CartPage },
 ];
@@ -75,7 +91,7 @@ function deferred<T>() {
 }
 
 async function openDetails(models = createModels(), isEdit?: boolean) {
-  const view = await renderMenu(screens, [home, details(isEdit)], models);
+  const view = await renderScreens(screens, [home, details(isEdit)], { texts, models });
   await screen.findByTestId('details-body');
   return view;
 }
@@ -101,7 +117,7 @@ describe('the start sequence', () => {
   test('signed out: no favourite request, no heart; the page waits for the product', async () => {
     const product = deferred<unknown>();
     getProductDetails.mockReturnValue(product.promise as never);
-    await renderMenu(screens, [home, details()]);
+    await renderScreens(screens, [home, details()], { texts });
     await act(async () => undefined);
     expect(screen.getByTestId('custom-loader')).toBeOnTheScreen();
     await act(async () => product.resolve(envelope(pizza)));
@@ -117,7 +133,7 @@ describe('the start sequence', () => {
     getToken.mockReturnValue(token.promise);
     const check = deferred<unknown>();
     checkFavouriteItem.mockReturnValue(check.promise as never);
-    await renderMenu(screens, [home, details()]);
+    await renderScreens(screens, [home, details()], { texts });
     await act(async () => undefined);
     expect(getProductDetails).toHaveBeenCalledWith('p1');
     expect(checkFavouriteItem).not.toHaveBeenCalled();
@@ -128,6 +144,30 @@ describe('the start sequence', () => {
     expect(
       await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
     ).toBeOnTheScreen();
+  });
+
+  test.each([
+    {
+      name: 'a failed favourite check shows the dish with an empty heart',
+      serve: () => {
+        getToken.mockResolvedValue('token');
+        checkFavouriteItem.mockRejectedValue(new Error('down'));
+      },
+      heart: 'Add to favourites',
+    },
+    {
+      name: 'a failed token read shows the dish without a heart',
+      serve: () => getToken.mockRejectedValue(new Error('locked')),
+      heart: null,
+    },
+  ])('$name', async ({ serve, heart }) => {
+    serve();
+    await renderScreens(screens, [home, details()], { texts });
+    expect(await screen.findByTestId('details-body')).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    if (heart)
+      expect(screen.getByTestId('favourite-button')).toHaveProp('accessibilityLabel', heart);
+    else expect(screen.queryByTestId('favourite-button')).toBeNull();
   });
 
   test.each([
@@ -142,7 +182,7 @@ describe('the start sequence', () => {
     ],
   ])('%s shows the empty state', async (_case, serve) => {
     serve();
-    await renderMenu(screens, [home, details()]);
+    await renderScreens(screens, [home, details()], { texts });
     expect(await screen.findByText('No dishes here yet')).toBeOnTheScreen();
   });
 });

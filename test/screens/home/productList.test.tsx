@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { ProductList } from '../../../lib/screens/home/productList';
 import { ProductService } from '../../../lib/service/productServices';
-import { Opened } from './harness';
-import { envelope, language, renderMenu } from './menuHarness';
+import { envelope } from '../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
 jest.mock('../../../lib/service/productServices', () => ({
   ProductService: { getProductList: jest.fn(), getProductDetails: jest.fn() },
@@ -25,20 +25,27 @@ const dish = (n: number, over: object = {}) => ({
   ...over,
 });
 
+const texts = { NO_PRODUCTS: 'No dishes here yet' };
+const language = languageOf(texts);
+
 const screens: ScreenList = [
-  { name: 'HomePage', component: Opened({ name: 'HomePage' }) },
+  ...openedScreens('HomePage'),
   { name: 'ProductList', component: ProductList },
-  { name: 'ProductDetails', component: Opened({ name: 'ProductDetails' }) },
+  ...openedScreens('ProductDetails'),
 ];
 
 const openList = () =>
-  renderMenu(screens, [
-    { name: 'HomePage', params: language },
-    {
-      name: 'ProductList',
-      params: { categoryID: 'c1', categoryTitle: 'Pizza', ...language },
-    },
-  ]);
+  renderScreens(
+    screens,
+    [
+      { name: 'HomePage', params: language },
+      {
+        name: 'ProductList',
+        params: { categoryID: 'c1', categoryTitle: 'Pizza', ...language },
+      },
+    ],
+    { texts },
+  );
 
 const cards = () => screen.queryAllByTestId(/^product-d/).length;
 
@@ -64,6 +71,24 @@ test('a failure on a later page empties the list already shown', async () => {
     ['c1', 1],
     ['c1', 2],
   ]);
+});
+
+test('pages arriving after the list closed ask for nothing more', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  getProductList.mockImplementation(
+    () => new Promise((resolve) => (answerFirst = resolve)) as never,
+  );
+  const { navigation, routeNames } = await openList();
+  await waitFor(() => expect(getProductList).toHaveBeenCalledTimes(1));
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+  // Gone from the tree, not only hidden behind the closing transition.
+  await waitFor(() =>
+    expect(screen.queryByTestId('custom-loader', { includeHiddenElements: true })).toBeNull(),
+  );
+  await act(async () => answerFirst(envelope({ data: [1, 2].map((n) => dish(n)), total: 30 })));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(getProductList).toHaveBeenCalledTimes(1);
 });
 
 test('a card with empty picture and size lists shows the placeholder and no price', async () => {

@@ -5,7 +5,8 @@ import { useCartModel } from '../../../models/provider';
 import { showDialog, type DialogHandle } from '../../../platform/dialogs';
 import { useBackInterceptor, type AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { LocalizedValues, RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routes';
+import type { LocalizedValues } from '../../../service/localizations';
 
 import { useMounted } from '../../../platform/useMounted';
 import { WebView } from '../../../platform/webView';

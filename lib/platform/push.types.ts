@@ -1,4 +1,4 @@
-/** The push service as the app's push set-up uses it; push.native.ts and push.ts both provide it. */
+/** The push service as the app's push set-up uses it: push.ts (phones) and push.web.ts provide it. */
 export interface PushService {
   init(appId: string): void;
   /** Handlers for a notification received while the app is in front, and for a tapped one. */
