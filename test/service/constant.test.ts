@@ -52,7 +52,12 @@ describe('configurationFromEnv', () => {
         demoPassword: 'demo1234',
       },
     ],
-    ['the iOS map key on iOS', fullEnv, 'ios', { ...mapped, googleApiKey: 'ios-map' }],
+    [
+      'the iOS map key and store address on iOS',
+      fullEnv,
+      'ios',
+      { ...mapped, googleApiKey: 'ios-map', storeUrl: fullEnv.IOS_APP_STORE_URL },
+    ],
     [
       'the Android map key in the browser',
       fullEnv,
@@ -124,6 +129,7 @@ describe('Constants', () => {
         predefined: 'true',
         demoEmail: 'demo@zestora.test',
         demoPassword: 'demo1234',
+        storeUrl: fullEnv.IOS_APP_STORE_URL,
       },
     },
     { name: 'treats a build without env as unset', env: null, expected: unset },

@@ -153,12 +153,12 @@ describe('the start sequence', () => {
         getToken.mockResolvedValue('token');
         checkFavouriteItem.mockRejectedValue(new Error('down'));
       },
-      heart: 'Add to favourites',
+      heart: true,
     },
     {
       name: 'a failed token read shows the dish without a heart',
       serve: () => getToken.mockRejectedValue(new Error('locked')),
-      heart: null,
+      heart: false,
     },
   ])('$name', async ({ serve, heart }) => {
     serve();
@@ -166,7 +166,7 @@ describe('the start sequence', () => {
     expect(await screen.findByTestId('details-body')).toBeOnTheScreen();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
     if (heart)
-      expect(screen.getByTestId('favourite-button')).toHaveProp('accessibilityLabel', heart);
+      expect(screen.getByRole('checkbox', { name: 'Favourite', checked: false })).toBeOnTheScreen();
     else expect(screen.queryByTestId('favourite-button')).toBeNull();
   });
 
