@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
-import { fillCart, openPaymentFromCart, placeOrder, pushPaymentPage, signIn } from './paymentSteps';
+import { expect, Steps, test, type Backend } from './fixtures';
+import { fillCart, openPaymentFromCart, placeOrder, signIn } from './paymentSteps';
 
 // A faulty back end or proxy: every screen is opened while a share of the answers it asks for
 // is spoiled. A screen may then show less, an empty text or a message, but never an error screen,
 // a blank window or an uncaught error, and the customer can still leave it.
 
 const rate = 0.5;
-const rounds = 3;
+const rounds = 2;
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
@@ -20,6 +20,28 @@ interface ScreenCase {
   /** Opens the screen; its own requests are the damaged ones. */
   open(page: Page): Promise<void>;
 }
+
+const fromMenu = async (page: Page, key: string): Promise<void> => {
+  await visible(page, 'appbar-drawer').click();
+  await visible(page, `drawer-${key}`).click();
+};
+
+/** Signed in, on home. */
+const signedIn = async (page: Page, backend: Backend): Promise<void> => {
+  await signIn(page, backend.url);
+  await page.goto('/');
+  await visible(page, 'category-cat-pizza').waitFor();
+};
+
+/** A screen of the side menu, opened by a signed-in customer. */
+const menuScreen = (name: string, key: string): ScreenCase => ({
+  name,
+  reach: async (page, backend) => {
+    await signedIn(page, backend);
+    await visible(page, 'appbar-drawer').click();
+  },
+  open: (page) => visible(page, `drawer-${key}`).click(),
+});
 
 const screens: ScreenCase[] = [
   {
@@ -48,20 +70,33 @@ const screens: ScreenCase[] = [
     name: 'sign-in',
     reach: async (page) => {
       await page.goto('/');
-      await visible(page, 'appbar-drawer').click();
-      await visible(page, 'drawer-LOGIN').click();
+      await fromMenu(page, 'LOGIN');
       await visible(page, 'login-email').fill('demo@zestora.test');
       await visible(page, 'login-password').fill('demo1234');
     },
     open: (page) => visible(page, 'login-sign-in').click(),
   },
   {
+    name: 'checkout',
+    reach: async (page, backend) => {
+      await signIn(page, backend.url);
+      await fillCart(page);
+      await visible(page, 'appbar-back').click();
+      await visible(page, 'proceed').waitFor();
+    },
+    open: async (page) => {
+      await visible(page, 'proceed').click();
+      await visible(page, 'delivery-type-DELIVERY').click();
+    },
+  },
+  {
     name: 'payment page',
     reach: async (page, backend) => {
       await signIn(page, backend.url);
       await fillCart(page);
+      await visible(page, 'address-choose-0').click();
     },
-    open: pushPaymentPage,
+    open: (page) => visible(page, 'checkout-proceed').click(),
   },
   {
     name: 'card checkout',
@@ -72,11 +107,25 @@ const screens: ScreenCase[] = [
     },
     open: (page) => placeOrder(page, 'STRIPE'),
   },
+  menuScreen('orders', 'MY_ORDERS'),
+  {
+    name: 'order details',
+    reach: async (page, backend) => {
+      await signedIn(page, backend);
+      await fromMenu(page, 'MY_ORDERS');
+      await visible(page, 'order-0').waitFor();
+    },
+    open: (page) => visible(page, 'order-0').click(),
+  },
+  menuScreen('chat', 'CHAT'),
+  menuScreen('about', 'ABOUT_US'),
+  menuScreen('table booking', 'BOOK_TABLE'),
+  menuScreen('booking history', 'BOOKING_HISTORY'),
 ];
 
 /** What a customer sees once the screen has settled: never the error screen or nothing. */
 async function settled(page: Page): Promise<string> {
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(2000);
   await expect(page.getByTestId('render-failed')).toHaveCount(0);
   const text = (await page.locator('body').innerText()).trim();
   expect(text.length, 'a blank window').toBeGreaterThan(0);
@@ -85,16 +134,21 @@ async function settled(page: Page): Promise<string> {
 
 test.describe('damaged answers', () => {
   test('every screen keeps working while half the answers are spoiled', async ({
-    page,
+    browser,
+    baseURL,
+    viewport,
     backend,
-    steps,
   }, info) => {
     test.setTimeout(rounds * screens.length * 30_000);
     const uncaught: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(error.message));
     const seen: string[] = [];
     for (let round = 0; round < rounds; round++) {
       for (const screen of screens) {
+        // A fresh tab each time: no sign-in or page left from the screen before.
+        const context = await browser.newContext({ baseURL, viewport });
+        const page = await context.newPage();
+        const steps = new Steps(page, info);
+        page.on('pageerror', (error) => uncaught.push(`${screen.name}: ${error.message}`));
         await backend.damage(0);
         await screen.reach(page, backend);
         const before = (await backend.damaged()).count;
@@ -107,6 +161,7 @@ test.describe('damaged answers', () => {
           .slice(before)
           .map((record) => `${record.kind} ${record.path}${record.key ? ` ${record.key}` : ''}`);
         seen.push(`${screen.name} (round ${round + 1}) [${spoiled.join('; ') || 'none'}]: ${text}`);
+        await context.close();
       }
     }
     const report = await backend.damaged();

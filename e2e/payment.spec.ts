@@ -138,6 +138,8 @@ for (const size of windows) {
       await steps.shot('payment-page-again');
 
       await tapInWindow(page, visible(page, 'appbar-back'));
+      await expect(visible(page, 'checkout-proceed')).toBeVisible();
+      await tapInWindow(page, visible(page, 'appbar-back'));
       await expect(visible(page, 'cart-total-0')).toBeVisible();
       await expect(visible(page, 'cart-0-quantity')).toHaveText('2');
       await page.waitForTimeout(1000);

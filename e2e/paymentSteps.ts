@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { addresses } from '../devserver/fixtures/people';
 import { expect } from './fixtures';
 
 // The steps of the payment roads up to the payment page, shared by the roads that go there.
@@ -56,41 +55,14 @@ export async function fillCart(page: Page): Promise<void> {
   await expect(visible(page, 'delivery-sheet')).toHaveCount(0);
 }
 
-/**
- * Checkout, which hands the chosen address to the payment page, lives outside this road: from the
- * cart the test opens the payment page through the cart's own navigation, with the params
- * checkout gives it.
- */
-export async function pushPaymentPage(page: Page): Promise<void> {
-  const address = addresses.find((a) => a._id === 'address-home');
-  await page.getByTestId('proceed').evaluate((button, deliveryAddress) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, any> };
-    const key = Object.keys(button).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((button as any)[key] as Fiber) : null;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps?.route)) {
-      fiber = fiber.return;
-    }
-    if (!fiber) throw new Error("The cart's navigation was not found");
-    const { navigation, route } = fiber.memoizedProps!;
-    navigation.dispatch({
-      type: 'PUSH',
-      payload: {
-        name: 'PaymentPage',
-        params: {
-          locale: route.params.locale,
-          localizedValues: route.params.localizedValues,
-          deliveryAddress,
-          deliveryMethod: 'DELIVERY',
-          pickupDate: null,
-          pickupTime: null,
-        },
-      },
-    });
-  }, address);
+/** On the checkout: the home address, in a served postcode, and on to the payment page. */
+export async function proceedFromCheckout(page: Page): Promise<void> {
+  await tapInWindow(page, visible(page, 'address-choose-0'));
+  await tapInWindow(page, visible(page, 'checkout-proceed'));
 }
 
 export async function openPaymentFromCart(page: Page): Promise<void> {
-  await pushPaymentPage(page);
+  await proceedFromCheckout(page);
   await expect(visible(page, 'place-order')).toBeVisible();
   // The content slides in and the button grows for 1.5 s.
   await page.waitForTimeout(1800);
