@@ -44,6 +44,7 @@ const cases: Case[] = [
   ['AuthService.getGlobalSettings', () => AuthService.getGlobalSettings(), 'get', '/api/settings', undefined, true],
   ['AuthService.deleteUserProfilePic', () => AuthService.deleteUserProfilePic(), 'delete', '/api/users/profile/delete', undefined, false],
   ['AuthService.login', () => AuthService.login(map), 'post', '/auth/local', mapText, true],
+  ['AuthService.login(absent value)', () => AuthService.login({ email: 'a@b.co', password: undefined }), 'post', '/auth/local', '{"email":"a@b.co","password":null}', true],
   ['AuthService.register', () => AuthService.register(map), 'post', '/api/users', mapText, true],
   ['AuthService.resetPassword', () => AuthService.resetPassword(map), 'post', '/api/users/password/reset/', mapText, false],
   ['AuthService.changePassword', () => AuthService.changePassword(map), 'put', '/api/users/change/password', mapText, false],
