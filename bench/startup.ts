@@ -6,8 +6,9 @@ interface ColdStart {
   shown: number;
   /** When the last of the home screen's answers had arrived (the app only). */
   lastHomeAnswer?: number;
-  /** Script and font bytes fetched on the way. */
+  /** Script and font bytes fetched on the way; `firstJs` is the script the page starts with. */
   js: number;
+  firstJs: number;
   fonts: number;
 }
 
@@ -34,6 +35,7 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
       shown: window.__shown,
       lastHomeAnswer: home.length ? Math.max(...home) : undefined,
       js: bytes(/\\.js$/),
+      firstJs: bytes(/\\/index-[^/]*\\.js$/),
       fonts: bytes(/\\.(ttf|otf|woff2?)$/),
     };
   })()`);
@@ -69,7 +71,8 @@ export async function startupBench(browser: Browser, rounds: number): Promise<st
     return [
       `start-up: app ${ms(appShown)} to the categories, blank ${ms(blankShown)} to its text: ` +
         `ratio ${(appShown / blankShown).toFixed(2)} (aim ≤ 2.5; medians of ${rounds})`,
-      `  bytes fetched: app JS ${kb(appBytes.js)}, fonts ${kb(appBytes.fonts)}; ` +
+      `  bytes fetched: app JS ${kb(appBytes.js)} (first script ${kb(appBytes.firstJs)}), ` +
+        `fonts ${kb(appBytes.fonts)}; ` +
         `blank JS ${kb(blankBytes.js)}, fonts ${kb(blankBytes.fonts)}`,
       `  critical path: last home answer at ${ms(lastAnswer)}, categories shown at ${ms(appShown)}`,
     ];

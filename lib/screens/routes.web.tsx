@@ -1,0 +1,125 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+import { MainScreen } from '../mainScreen';
+import type { ScreenList } from '../platform/routes';
+import { HomePage } from './home/home';
+
+// In the browser each page after home comes in its own script file, fetched when it first opens,
+// so the first screen waits only for the script it needs. (Phones load one bundle: routes.tsx.)
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LaterPage(props: P): ReactElement {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const screens: ScreenList = [
+  { name: 'MainScreen', component: MainScreen },
+  { name: 'HomePage', component: HomePage },
+  {
+    name: 'ProductList',
+    component: later(() => import('./home/productList').then((m) => m.ProductList)),
+  },
+  {
+    name: 'ProductDetails',
+    component: later(() => import('./home/productDetails').then((m) => m.ProductDetails)),
+  },
+  { name: 'CartPage', component: later(() => import('./home/cart').then((m) => m.CartPage)) },
+  { name: 'Orders', component: later(() => import('./home/orders/orders').then((m) => m.Orders)) },
+  {
+    name: 'OrderDetails',
+    component: later(() => import('./home/orders/orderDetails').then((m) => m.OrderDetails)),
+  },
+  { name: 'Rating', component: later(() => import('./home/others/rating').then((m) => m.Rating)) },
+  {
+    name: 'ProfilePage',
+    component: later(() => import('./home/others/profile').then((m) => m.ProfilePage)),
+  },
+  {
+    name: 'Favourites',
+    component: later(() => import('./home/favourites').then((m) => m.Favourites)),
+  },
+  { name: 'Offers', component: later(() => import('./home/offers').then((m) => m.Offers)) },
+  {
+    name: 'ChatPage',
+    component: later(() => import('./home/others/chatPage').then((m) => m.ChatPage)),
+  },
+  {
+    name: 'AboutUs',
+    component: later(() => import('./home/others/aboutUs').then((m) => m.AboutUs)),
+  },
+  {
+    name: 'EmailUs',
+    component: later(() => import('./home/others/emailUs').then((m) => m.EmailUs)),
+  },
+  {
+    name: 'ReserveTable',
+    component: later(() => import('./home/table_booking/reserveTable').then((m) => m.ReserveTable)),
+  },
+  {
+    name: 'ReserveStatus',
+    component: later(() =>
+      import('./home/table_booking/reserveStatus').then((m) => m.ReserveStatus),
+    ),
+  },
+  { name: 'Login', component: later(() => import('./auth/login').then((m) => m.Login)) },
+  { name: 'Register', component: later(() => import('./auth/register').then((m) => m.Register)) },
+  {
+    name: 'OtpVerify',
+    component: later(() => import('./auth/otpVerify').then((m) => m.OtpVerify)),
+  },
+  {
+    name: 'ForgotPassword',
+    component: later(() => import('./auth/forgotPassword').then((m) => m.ForgotPassword)),
+  },
+  {
+    name: 'ResetPassword',
+    component: later(() => import('./auth/resetPassword').then((m) => m.ResetPassword)),
+  },
+  {
+    name: 'ChangePasswordPage',
+    component: later(() => import('./auth/changePassword').then((m) => m.ChangePasswordPage)),
+  },
+  {
+    name: 'CheckoutPage',
+    component: later(() => import('./home/checkout').then((m) => m.CheckoutPage)),
+  },
+  {
+    name: 'PickupOrder',
+    component: later(() => import('./home/pickupOrder').then((m) => m.PickupOrder)),
+  },
+  {
+    name: 'PlacePicker',
+    component: later(() => import('../platform/placePicker').then((m) => m.PlacePickerPage)),
+  },
+  {
+    name: 'AddNewAddress',
+    component: later(() => import('./home/payments/addNewAddress').then((m) => m.AddNewAddress)),
+  },
+  {
+    name: 'EditAddress',
+    component: later(() => import('./home/payments/editAddress').then((m) => m.EditAddress)),
+  },
+  {
+    name: 'PaymentPage',
+    component: later(() => import('./home/payments/paymentPage').then((m) => m.PaymentPage)),
+  },
+  {
+    name: 'PaymentWeViewPage',
+    component: later(() =>
+      import('./home/payments/paymentWeViewPage').then((m) => m.PaymentWeViewPage),
+    ),
+  },
+  {
+    name: 'ThankYouPage',
+    component: later(() => import('./home/payments/thankYouPage').then((m) => m.ThankYouPage)),
+  },
+  {
+    name: 'PaymentFailed',
+    component: later(() => import('./home/payments/paymentFailed').then((m) => m.PaymentFailed)),
+  },
+];
