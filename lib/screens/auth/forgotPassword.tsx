@@ -9,9 +9,8 @@ import { buildForgotPasswordAppBar } from '../../widgets/normalText';
 import {
   AccountField,
   AccountPage,
-  AnimatedView,
   Gap,
-  SubmitButton,
+  SubmitForm,
   answerText,
   emailError,
   useAccountEntrance,
@@ -63,7 +62,14 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
       header={buildForgotPasswordAppBar(context, 'OOPS', 'FORGOT_PASSWORD', 'EMAIL_SEND_LINK_MSG')}
     >
       <Gap size={40} />
-      <AnimatedView style={entrance.form}>
+      <SubmitForm
+        context={context}
+        flow={flow}
+        entrance={entrance}
+        testID="forgot-submit"
+        onSubmit={forgotPassword}
+        gap={20}
+      >
         <AccountField
           context={context}
           testID="forgot-email"
@@ -74,15 +80,7 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
           returnKeyType="send"
           onSubmitEditing={forgotPassword}
         />
-      </AnimatedView>
-      <Gap size={20} />
-      <SubmitButton
-        context={context}
-        testID="forgot-submit"
-        busy={flow.isLoading}
-        onPress={forgotPassword}
-        entrance={entrance}
-      />
+      </SubmitForm>
     </AccountPage>
   );
 }

@@ -17,9 +17,8 @@ import {
 import {
   AccountField,
   AccountPage,
-  AnimatedView,
   Gap,
-  SubmitButton,
+  SubmitForm,
   answerText,
   otpError,
   useAccountEntrance,
@@ -123,7 +122,15 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
       <Gap size={30} />
       {primaryColorText(context, 'ENTER_OTP_BELOW', true)}
       <Gap size={25} />
-      <AnimatedView style={[styles.codeForm, entrance.form]}>
+      <SubmitForm
+        context={context}
+        flow={flow}
+        entrance={entrance}
+        testID="otp-submit"
+        onSubmit={otpUserVerify}
+        gap={20}
+        style={styles.codeForm}
+      >
         <AccountField
           context={context}
           testID="otp-code"
@@ -146,15 +153,7 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
             </Text>
           }
         />
-      </AnimatedView>
-      <Gap size={20} />
-      <SubmitButton
-        context={context}
-        testID="otp-submit"
-        busy={flow.isLoading}
-        onPress={otpUserVerify}
-        entrance={entrance}
-      />
+      </SubmitForm>
     </AccountPage>
   );
 }
