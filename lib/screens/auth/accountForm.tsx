@@ -432,13 +432,12 @@ export function PrimaryButton(props: {
 }
 
 /**
- * The column of the pages that only submit: the fields fade in, then the one button grows in,
- * `gap` below them when given.
+ * The column of the pages that only submit, running their entrance: the fields fade in, then
+ * the one button grows in, `gap` below them when given.
  */
 export function SubmitForm(props: {
   context: BuildContext;
   flow: AccountFlow;
-  entrance: ReturnType<typeof useAccountEntrance>;
   /** The button's. */
   testID: string;
   onSubmit: () => void;
@@ -446,7 +445,8 @@ export function SubmitForm(props: {
   style?: ViewStyle;
   children: ReactNode;
 }): ReactElement {
-  const { context, flow, entrance, testID, onSubmit, gap, style, children } = props;
+  const { context, flow, testID, onSubmit, gap, style, children } = props;
+  const entrance = useAccountEntrance();
   return (
     <>
       <Animated.View style={[style, entrance.form]}>{children}</Animated.View>

@@ -14,7 +14,6 @@ import {
   SubmitForm,
   hasData,
   passwordError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
@@ -73,7 +72,6 @@ function useChangePasswordPageState({
 
 export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage']): ReactElement {
   const { context, flow, fields, changePassword } = useChangePasswordPageState(props);
-  const entrance = useAccountEntrance();
   const { bind } = fields;
   return (
     <AccountPage
@@ -83,13 +81,7 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
       header={buildOtpVerifyResetPasswordAppBar(context, 'CHANGE_PASSWORD', true)}
     >
       <Gap size={20} />
-      <SubmitForm
-        context={context}
-        flow={flow}
-        entrance={entrance}
-        testID="change-submit"
-        onSubmit={changePassword}
-      >
+      <SubmitForm context={context} flow={flow} testID="change-submit" onSubmit={changePassword}>
         <FieldPair
           context={context}
           first={{

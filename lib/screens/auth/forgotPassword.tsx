@@ -13,7 +13,6 @@ import {
   SubmitForm,
   answerText,
   emailError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -53,7 +52,6 @@ function useForgotPasswordState({ locale, localizedValues }: RootStackParamList[
 
 export function ForgotPassword(props: RootStackParamList['ForgotPassword']): ReactElement {
   const { context, flow, fields, forgotPassword } = useForgotPasswordState(props);
-  const entrance = useAccountEntrance();
   return (
     <AccountPage
       testID="forgot-page"
@@ -65,7 +63,6 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
       <SubmitForm
         context={context}
         flow={flow}
-        entrance={entrance}
         testID="forgot-submit"
         onSubmit={forgotPassword}
         gap={20}

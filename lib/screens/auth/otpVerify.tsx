@@ -21,7 +21,6 @@ import {
   SubmitForm,
   answerText,
   otpError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -87,7 +86,6 @@ function useOtpVerifyState(props: OtpVerifyProps) {
 
 export function OtpVerify(props: OtpVerifyProps): ReactElement {
   const { context, flow, fields, otpUserVerify, resendOtp } = useOtpVerifyState(props);
-  const entrance = useAccountEntrance();
   const { values, bind } = fields;
   const resend = context.t('RESENT_OTP');
   return (
@@ -125,7 +123,6 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
       <SubmitForm
         context={context}
         flow={flow}
-        entrance={entrance}
         testID="otp-submit"
         onSubmit={otpUserVerify}
         gap={20}

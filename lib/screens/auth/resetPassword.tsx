@@ -17,7 +17,6 @@ import {
   confirmationError,
   hasData,
   passwordError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
@@ -64,7 +63,6 @@ function useResetPasswordState({ email, token }: RootStackParamList['ResetPasswo
 
 export function ResetPassword(props: RootStackParamList['ResetPassword']): ReactElement {
   const { context, flow, fields, resetPassword } = useResetPasswordState(props);
-  const entrance = useAccountEntrance();
   const { bind } = fields;
   return (
     <AccountPage
@@ -79,7 +77,6 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
       <SubmitForm
         context={context}
         flow={flow}
-        entrance={entrance}
         testID="reset-submit"
         onSubmit={resetPassword}
         gap={20}
