@@ -3,9 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { Register } from '../../../lib/screens/auth/register';
 import { AuthService } from '../../../lib/service/authServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, held, paramsOf, press, storedToken, type, wait } from './accountSteps';
+import { freshDevice, paramsOf, press, storedToken, type, wait } from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({ AuthService: { register: jest.fn() } }));
 
@@ -61,7 +62,7 @@ describe('the terms box', () => {
 
 describe('a registration', () => {
   it('sends the e-mail trimmed and opens one code page on top, with the e-mail as typed', async () => {
-    const answer = held<unknown>();
+    const answer = deferred<unknown>();
     register.mockImplementation(() => answer.promise as never);
     const { routeNames } = await openRegister();
     await fill({ email: ' ana@example.test ', phone: 'call me' });
