@@ -8,7 +8,15 @@ import { AuthService } from '../../../lib/service/authServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, paramsOf, press, storedToken, type, wait } from './accountSteps';
+import {
+  freshDevice,
+  paramsOf,
+  press,
+  settledWithBar,
+  storedToken,
+  type,
+  wait,
+} from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { login: jest.fn(), forgotPassword: jest.fn() },
@@ -161,9 +169,7 @@ describe('a sign-in', () => {
     const { routeNames } = await openLogin();
     await fill('ana@example.test', 'secret');
     await press('login-sign-in');
-    await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-    if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-    else expect(screen.queryByTestId('message-bar')).toBeNull();
+    await settledWithBar(bar);
     await wait(4000);
     expect(await storedToken()).toBeNull();
     expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login']);

@@ -6,7 +6,15 @@ import { AuthService } from '../../../lib/service/authServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, paramsOf, press, storedToken, type, wait } from './accountSteps';
+import {
+  freshDevice,
+  paramsOf,
+  press,
+  settledWithBar,
+  storedToken,
+  type,
+  wait,
+} from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({ AuthService: { register: jest.fn() } }));
 
@@ -98,9 +106,7 @@ describe('a registration', () => {
     const { routeNames } = await openRegister();
     await fill({});
     await press('register-sign-up');
-    await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-    if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-    else expect(screen.queryByTestId('message-bar')).toBeNull();
+    await settledWithBar(bar);
     await wait(3000);
     expect(routeNames()).toEqual(['HomePage', 'Login', 'Register']);
     expect(screen.getByTestId('register-name').props.value).toBe('Ana Lima');
