@@ -18,6 +18,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useIsOpen, useIsShown } from '../../platform/navigation';
@@ -344,6 +345,44 @@ export function AccountField({
   );
 }
 
+type ChainedFieldProps = Omit<
+  AccountFieldProps,
+  'context' | 'inputRef' | 'returnKeyType' | 'onSubmitEditing'
+>;
+
+/**
+ * Two fields 20 apart: the first's keyboard key moves on to the second, the second's sends the
+ * form.
+ */
+export function FieldPair(props: {
+  context: BuildContext;
+  first: ChainedFieldProps;
+  second: ChainedFieldProps;
+  submitKey: 'done' | 'go';
+  onSubmit: () => void;
+}): ReactElement {
+  const { context, first, second, submitKey, onSubmit } = props;
+  const next = useRef<TextInput>(null);
+  return (
+    <>
+      <AccountField
+        context={context}
+        {...first}
+        returnKeyType="next"
+        onSubmitEditing={() => next.current?.focus()}
+      />
+      <Gap size={20} />
+      <AccountField
+        context={context}
+        {...second}
+        inputRef={next}
+        returnKeyType={submitKey}
+        onSubmitEditing={onSubmit}
+      />
+    </>
+  );
+}
+
 type TickBoxProps = {
   testID: string;
   /** The looked-up text shown beside the box; it names the box for assistive tools. */
@@ -392,19 +431,36 @@ export function PrimaryButton(props: {
   );
 }
 
-/** The one button of the pages that only submit, growing in with the page's entrance. */
-export function SubmitButton(props: {
+/**
+ * The column of the pages that only submit, running their entrance: the fields fade in, then
+ * the one button grows in, `gap` below them when given.
+ */
+export function SubmitForm(props: {
   context: BuildContext;
+  flow: AccountFlow;
+  /** The button's. */
   testID: string;
-  busy: boolean;
-  onPress: () => void;
-  entrance: ReturnType<typeof useAccountEntrance>;
+  onSubmit: () => void;
+  gap?: number;
+  style?: ViewStyle;
+  children: ReactNode;
 }): ReactElement {
-  const { entrance, ...button } = props;
+  const { context, flow, testID, onSubmit, gap, style, children } = props;
+  const entrance = useAccountEntrance();
   return (
-    <Animated.View style={entrance.buttons}>
-      <PrimaryButton {...button} label="SUBMIT" />
-    </Animated.View>
+    <>
+      <Animated.View style={[style, entrance.form]}>{children}</Animated.View>
+      {gap === undefined ? null : <Gap size={gap} />}
+      <Animated.View style={entrance.buttons}>
+        <PrimaryButton
+          context={context}
+          testID={testID}
+          label="SUBMIT"
+          busy={flow.isLoading}
+          onPress={onSubmit}
+        />
+      </Animated.View>
+    </>
   );
 }
 
@@ -417,6 +473,25 @@ export function SecondaryButton(props: {
 }): ReactElement {
   const { context, testID, label, onPress } = props;
   return tapArea(testID, context.t(label), onPress, bottomNavigatoreTransparent(context, label));
+}
+
+type ButtonProps = { testID: string; label: TextKey; onPress: () => void };
+
+/** Sign-in's and sign-up's buttons: the filled one, the outlined one under it, grown in together. */
+export function ButtonPair(props: {
+  context: BuildContext;
+  entrance: ReturnType<typeof useAccountEntrance>;
+  busy: boolean;
+  primary: ButtonProps;
+  secondary: ButtonProps;
+}): ReactElement {
+  const { context, entrance, busy, primary: filled, secondary } = props;
+  return (
+    <Animated.View style={entrance.buttons}>
+      <PrimaryButton context={context} busy={busy} {...filled} />
+      <SecondaryButton context={context} {...secondary} />
+    </Animated.View>
+  );
 }
 
 export const AnimatedView = Animated.View;

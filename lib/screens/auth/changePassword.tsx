@@ -1,5 +1,4 @@
-import { useRef, type ReactElement } from 'react';
-import type { TextInput } from 'react-native';
+import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../platform/routes';
 import { messageOf } from '../../service/answers';
@@ -9,14 +8,12 @@ import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildOtpVerifyResetPasswordAppBar } from '../../widgets/normalText';
 import {
-  AccountField,
   AccountPage,
-  AnimatedView,
+  FieldPair,
   Gap,
-  SubmitButton,
+  SubmitForm,
   hasData,
   passwordError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
@@ -75,8 +72,6 @@ function useChangePasswordPageState({
 
 export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage']): ReactElement {
   const { context, flow, fields, changePassword } = useChangePasswordPageState(props);
-  const entrance = useAccountEntrance();
-  const newPassword = useRef<TextInput>(null);
   const { bind } = fields;
   return (
     <AccountPage
@@ -86,39 +81,29 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
       header={buildOtpVerifyResetPasswordAppBar(context, 'CHANGE_PASSWORD', true)}
     >
       <Gap size={20} />
-      <AnimatedView style={entrance.form}>
-        <AccountField
+      <SubmitForm context={context} flow={flow} testID="change-submit" onSubmit={changePassword}>
+        <FieldPair
           context={context}
-          testID="change-old-password"
-          label="OLD_PASSWORD"
-          {...bind('oldPassword')}
-          secure
-          autoComplete="current-password"
-          returnKeyType="next"
-          onSubmitEditing={() => newPassword.current?.focus()}
-        />
-        <Gap size={20} />
-        <AccountField
-          context={context}
-          testID="change-new-password"
-          label="NEW_PASSWORD"
-          {...bind('newPassword')}
-          keyboard="email-address"
-          secure
-          autoComplete="new-password"
-          inputRef={newPassword}
-          returnKeyType="done"
-          onSubmitEditing={changePassword}
+          first={{
+            testID: 'change-old-password',
+            label: 'OLD_PASSWORD',
+            ...bind('oldPassword'),
+            secure: true,
+            autoComplete: 'current-password',
+          }}
+          second={{
+            testID: 'change-new-password',
+            label: 'NEW_PASSWORD',
+            ...bind('newPassword'),
+            keyboard: 'email-address',
+            secure: true,
+            autoComplete: 'new-password',
+          }}
+          submitKey="done"
+          onSubmit={changePassword}
         />
         <Gap size={15} />
-      </AnimatedView>
-      <SubmitButton
-        context={context}
-        testID="change-submit"
-        busy={flow.isLoading}
-        onPress={changePassword}
-        entrance={entrance}
-      />
+      </SubmitForm>
     </AccountPage>
   );
 }

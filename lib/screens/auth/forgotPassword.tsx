@@ -9,12 +9,10 @@ import { buildForgotPasswordAppBar } from '../../widgets/normalText';
 import {
   AccountField,
   AccountPage,
-  AnimatedView,
   Gap,
-  SubmitButton,
+  SubmitForm,
   answerText,
   emailError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -54,7 +52,6 @@ function useForgotPasswordState({ locale, localizedValues }: RootStackParamList[
 
 export function ForgotPassword(props: RootStackParamList['ForgotPassword']): ReactElement {
   const { context, flow, fields, forgotPassword } = useForgotPasswordState(props);
-  const entrance = useAccountEntrance();
   return (
     <AccountPage
       testID="forgot-page"
@@ -63,7 +60,13 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
       header={buildForgotPasswordAppBar(context, 'OOPS', 'FORGOT_PASSWORD', 'EMAIL_SEND_LINK_MSG')}
     >
       <Gap size={40} />
-      <AnimatedView style={entrance.form}>
+      <SubmitForm
+        context={context}
+        flow={flow}
+        testID="forgot-submit"
+        onSubmit={forgotPassword}
+        gap={20}
+      >
         <AccountField
           context={context}
           testID="forgot-email"
@@ -74,15 +77,7 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
           returnKeyType="send"
           onSubmitEditing={forgotPassword}
         />
-      </AnimatedView>
-      <Gap size={20} />
-      <SubmitButton
-        context={context}
-        testID="forgot-submit"
-        busy={flow.isLoading}
-        onPress={forgotPassword}
-        entrance={entrance}
-      />
+      </SubmitForm>
     </AccountPage>
   );
 }

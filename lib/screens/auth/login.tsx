@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../../platform/dialogs';
 import type { RootStackParamList } from '../../platform/routes';
@@ -12,12 +12,11 @@ import { alertTitleStyle, hintStyleprimary, white } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar } from '../../widgets/normalText';
 import {
-  AccountField,
   AccountPage,
   AnimatedView,
+  ButtonPair,
+  FieldPair,
   Gap,
-  PrimaryButton,
-  SecondaryButton,
   TickBox,
   answerText,
   emailError,
@@ -177,7 +176,6 @@ function useLoginState({ locale, localizedValues }: RootStackParamList['Login'])
 export function Login(props: RootStackParamList['Login']): ReactElement {
   const { context, flow, fields, keepMe, toggleKeepMe, signIn, ...routes } = useLoginState(props);
   const entrance = useAccountEntrance();
-  const password = useRef<TextInput>(null);
   const { bind } = fields;
   const forgot = `${context.t('FORGOT_PASSWORD')}?`;
   return (
@@ -194,27 +192,24 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
     >
       <Gap size={40} />
       <AnimatedView style={entrance.form}>
-        <AccountField
+        <FieldPair
           context={context}
-          testID="login-email"
-          label="EMAIL_ID"
-          {...bind('email')}
-          keyboard="email-address"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={() => password.current?.focus()}
-        />
-        <Gap size={20} />
-        <AccountField
-          context={context}
-          testID="login-password"
-          label="PASSWORD"
-          {...bind('password')}
-          secure
-          autoComplete="current-password"
-          inputRef={password}
-          returnKeyType="go"
-          onSubmitEditing={signIn}
+          first={{
+            testID: 'login-email',
+            label: 'EMAIL_ID',
+            ...bind('email'),
+            keyboard: 'email-address',
+            autoComplete: 'email',
+          }}
+          second={{
+            testID: 'login-password',
+            label: 'PASSWORD',
+            ...bind('password'),
+            secure: true,
+            autoComplete: 'current-password',
+          }}
+          submitKey="go"
+          onSubmit={signIn}
         />
         <Gap size={15} />
         <View style={styles.row}>
@@ -237,21 +232,13 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
           </Pressable>
         </View>
       </AnimatedView>
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="login-sign-in"
-          label="SIGN_IN"
-          busy={flow.isLoading}
-          onPress={signIn}
-        />
-        <SecondaryButton
-          context={context}
-          testID="login-sign-up"
-          label="SIGN_UP"
-          onPress={routes._createRegister}
-        />
-      </AnimatedView>
+      <ButtonPair
+        context={context}
+        entrance={entrance}
+        busy={flow.isLoading}
+        primary={{ testID: 'login-sign-in', label: 'SIGN_IN', onPress: signIn }}
+        secondary={{ testID: 'login-sign-up', label: 'SIGN_UP', onPress: routes._createRegister }}
+      />
     </AccountPage>
   );
 }

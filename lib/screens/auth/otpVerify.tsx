@@ -17,12 +17,10 @@ import {
 import {
   AccountField,
   AccountPage,
-  AnimatedView,
   Gap,
-  SubmitButton,
+  SubmitForm,
   answerText,
   otpError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -88,7 +86,6 @@ function useOtpVerifyState(props: OtpVerifyProps) {
 
 export function OtpVerify(props: OtpVerifyProps): ReactElement {
   const { context, flow, fields, otpUserVerify, resendOtp } = useOtpVerifyState(props);
-  const entrance = useAccountEntrance();
   const { values, bind } = fields;
   const resend = context.t('RESENT_OTP');
   return (
@@ -123,7 +120,14 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
       <Gap size={30} />
       {primaryColorText(context, 'ENTER_OTP_BELOW', true)}
       <Gap size={25} />
-      <AnimatedView style={[styles.codeForm, entrance.form]}>
+      <SubmitForm
+        context={context}
+        flow={flow}
+        testID="otp-submit"
+        onSubmit={otpUserVerify}
+        gap={20}
+        style={styles.codeForm}
+      >
         <AccountField
           context={context}
           testID="otp-code"
@@ -146,15 +150,7 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
             </Text>
           }
         />
-      </AnimatedView>
-      <Gap size={20} />
-      <SubmitButton
-        context={context}
-        testID="otp-submit"
-        busy={flow.isLoading}
-        onPress={otpUserVerify}
-        entrance={entrance}
-      />
+      </SubmitForm>
     </AccountPage>
   );
 }

@@ -12,8 +12,7 @@ import {
   AccountPage,
   AnimatedView,
   Gap,
-  PrimaryButton,
-  SecondaryButton,
+  ButtonPair,
   TickBox,
   answerText,
   emailError,
@@ -154,21 +153,17 @@ export function Register(props: RootStackParamList['Register']): ReactElement {
           <View style={styles.fill}>{termCondition(context, 'ACCEPT_TANDC_PP_MSG')}</View>
         </TickBox>
       </AnimatedView>
-      <AnimatedView style={entrance.buttons}>
-        <PrimaryButton
-          context={context}
-          testID="register-sign-up"
-          label="SIGN_UP"
-          busy={flow.isLoading}
-          onPress={signUp}
-        />
-        <SecondaryButton
-          context={context}
-          testID="register-sign-in"
-          label="SIGN_IN"
-          onPress={() => context.navigation.goBack()}
-        />
-      </AnimatedView>
+      <ButtonPair
+        context={context}
+        entrance={entrance}
+        busy={flow.isLoading}
+        primary={{ testID: 'register-sign-up', label: 'SIGN_UP', onPress: signUp }}
+        secondary={{
+          testID: 'register-sign-in',
+          label: 'SIGN_IN',
+          onPress: () => context.navigation.goBack(),
+        }}
+      />
     </AccountPage>
   );
 }

@@ -1,5 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
-import type { TextInput } from 'react-native';
+import { useState, type ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../platform/routes';
 import { messageOf } from '../../service/answers';
@@ -11,15 +10,13 @@ import {
   buildOtpVerifyResetPasswordAppBar,
 } from '../../widgets/normalText';
 import {
-  AccountField,
   AccountPage,
-  AnimatedView,
+  FieldPair,
   Gap,
-  SubmitButton,
+  SubmitForm,
   confirmationError,
   hasData,
   passwordError,
-  useAccountEntrance,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
@@ -66,8 +63,6 @@ function useResetPasswordState({ email, token }: RootStackParamList['ResetPasswo
 
 export function ResetPassword(props: RootStackParamList['ResetPassword']): ReactElement {
   const { context, flow, fields, resetPassword } = useResetPasswordState(props);
-  const entrance = useAccountEntrance();
-  const confirmation = useRef<TextInput>(null);
   const { bind } = fields;
   return (
     <AccountPage
@@ -79,38 +74,33 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
       <Gap size={20} />
       {buildGreyColorTextBold(context, 'CREATE_PASSWORD_MSG')}
       <Gap size={30} />
-      <AnimatedView style={entrance.form}>
-        <AccountField
-          context={context}
-          testID="reset-new-password"
-          label="NEW_PASSWORD"
-          {...bind('newPassword')}
-          secure
-          autoComplete="new-password"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmation.current?.focus()}
-        />
-        <Gap size={20} />
-        <AccountField
-          context={context}
-          testID="reset-confirmation"
-          label="CONFIRM_PASSWORD"
-          {...bind('confirmation')}
-          secure
-          autoComplete="new-password"
-          inputRef={confirmation}
-          returnKeyType="done"
-          onSubmitEditing={resetPassword}
-        />
-      </AnimatedView>
-      <Gap size={20} />
-      <SubmitButton
+      <SubmitForm
         context={context}
+        flow={flow}
         testID="reset-submit"
-        busy={flow.isLoading}
-        onPress={resetPassword}
-        entrance={entrance}
-      />
+        onSubmit={resetPassword}
+        gap={20}
+      >
+        <FieldPair
+          context={context}
+          first={{
+            testID: 'reset-new-password',
+            label: 'NEW_PASSWORD',
+            ...bind('newPassword'),
+            secure: true,
+            autoComplete: 'new-password',
+          }}
+          second={{
+            testID: 'reset-confirmation',
+            label: 'CONFIRM_PASSWORD',
+            ...bind('confirmation'),
+            secure: true,
+            autoComplete: 'new-password',
+          }}
+          submitKey="done"
+          onSubmit={resetPassword}
+        />
+      </SubmitForm>
     </AccountPage>
   );
 }

@@ -1,23 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-
-/** An answer the test hands over when it wants. */
-export function held<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 export const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 export const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 export const storedToken = () => SecureStore.getItemAsync('token');
+/** Once the request is over (no loader): the bar shows `text`, or no bar shows at all. */
+export async function settledWithBar(text: string | null): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
+  if (text) expect(screen.getByTestId('message-bar')).toHaveTextContent(text);
+  else expect(screen.queryByTestId('message-bar')).toBeNull();
+}
 /** The params a stand-in page was opened with. */
 export const paramsOf = (name: string) =>
   JSON.parse(screen.getByTestId(`opened-${name}`).props.children as string) as unknown;

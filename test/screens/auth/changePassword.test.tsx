@@ -5,9 +5,10 @@ import type { ScreenList } from '../../../lib/platform/routes';
 import { ChangePasswordPage } from '../../../lib/screens/auth/changePassword';
 import { Login } from '../../../lib/screens/auth/login';
 import { AuthService } from '../../../lib/service/authServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, held, press, storedToken, type, wait } from './accountSteps';
+import { freshDevice, press, storedToken, type, wait } from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { changePassword: jest.fn(), logout: jest.fn(), login: jest.fn() },
@@ -98,7 +99,7 @@ describe('an accepted change', () => {
   });
 
   it('a failed sign-out keeps the token and the page', async () => {
-    const signOut = held<never>();
+    const signOut = deferred<never>();
     logout.mockImplementation(() => signOut.promise);
     const { routeNames } = await openChange();
     await change('secret', 'secret');

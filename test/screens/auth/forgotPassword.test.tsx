@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ScreenList } from '../../../lib/platform/routes';
 import { ForgotPassword } from '../../../lib/screens/auth/forgotPassword';
 import { AuthService } from '../../../lib/service/authServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, paramsOf, press, type, wait } from './accountSteps';
+import { freshDevice, paramsOf, press, settledWithBar, type, wait } from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { forgotPassword: jest.fn() },
@@ -68,9 +68,7 @@ it.each([
   const { routeNames } = await openForgot();
   await type('forgot-email', 'ana@example.test');
   await press('forgot-submit');
-  await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-  if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-  else expect(screen.queryByTestId('message-bar')).toBeNull();
+  await settledWithBar(bar);
   await wait(3000);
   expect(routeNames()).toEqual(['HomePage', 'Login', 'ForgotPassword']);
   expect(screen.getByTestId('forgot-email').props.value).toBe('ana@example.test');

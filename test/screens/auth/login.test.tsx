@@ -5,9 +5,18 @@ import * as SecureStore from 'expo-secure-store';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { Login } from '../../../lib/screens/auth/login';
 import { AuthService } from '../../../lib/service/authServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, held, paramsOf, press, storedToken, type, wait } from './accountSteps';
+import {
+  freshDevice,
+  paramsOf,
+  press,
+  settledWithBar,
+  storedToken,
+  type,
+  wait,
+} from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { login: jest.fn(), forgotPassword: jest.fn() },
@@ -86,7 +95,7 @@ describe('the form', () => {
 
 describe('a sign-in', () => {
   it('stores the token, then shows the bar and closes the page once, 3 s later', async () => {
-    const answers = [held<unknown>(), held<unknown>()];
+    const answers = [deferred<unknown>(), deferred<unknown>()];
     login.mockImplementationOnce(() => answers[0].promise as never);
     login.mockImplementationOnce(() => answers[1].promise as never);
     const { routeNames } = await openLogin();
@@ -109,7 +118,7 @@ describe('a sign-in', () => {
 
   it('waits for the store before it shows the bar', async () => {
     login.mockResolvedValue(envelope({ token: 'tok', message: 'Welcome' }) as never);
-    const store = held<void>();
+    const store = deferred<void>();
     jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(() => store.promise);
     const { routeNames } = await openLogin();
     await fill('ana@example.test', 'secret');
@@ -137,7 +146,7 @@ describe('a sign-in', () => {
   });
 
   it('drops an answer that comes after the page was closed', async () => {
-    const answer = held<unknown>();
+    const answer = deferred<unknown>();
     login.mockImplementation(() => answer.promise as never);
     const { navigation, routeNames } = await openLogin();
     await fill('ana@example.test', 'secret');
@@ -160,9 +169,7 @@ describe('a sign-in', () => {
     const { routeNames } = await openLogin();
     await fill('ana@example.test', 'secret');
     await press('login-sign-in');
-    await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-    if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-    else expect(screen.queryByTestId('message-bar')).toBeNull();
+    await settledWithBar(bar);
     await wait(4000);
     expect(await storedToken()).toBeNull();
     expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login']);

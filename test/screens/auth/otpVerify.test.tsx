@@ -114,9 +114,10 @@ describe('a confirmed code, 3 s later', () => {
     expect(await storedToken()).toBeNull();
   });
 
-  it('two confirmations close the two pages once', async () => {
+  /** The code page opened from registration, a confirmed code typed and sent. */
+  async function confirmFromRegistration() {
     userOtpVerify.mockResolvedValue(confirmed as never);
-    const { routeNames } = await renderScreens(screens, [
+    const opened = await renderScreens(screens, [
       home,
       signIn,
       registration,
@@ -124,6 +125,11 @@ describe('a confirmed code, 3 s later', () => {
     ]);
     await type('otp-code', '123456');
     await press('otp-submit');
+    return opened;
+  }
+
+  it('two confirmations close the two pages once', async () => {
+    const { routeNames } = await confirmFromRegistration();
     await press('otp-submit');
     await waitFor(() => expect(userOtpVerify).toHaveBeenCalledTimes(2));
     await wait(6000);
@@ -131,15 +137,7 @@ describe('a confirmed code, 3 s later', () => {
   });
 
   it('left during the wait, it moves nothing', async () => {
-    userOtpVerify.mockResolvedValue(confirmed as never);
-    const { navigation, routeNames } = await renderScreens(screens, [
-      home,
-      signIn,
-      registration,
-      otpRoute({ isRegistration: true }),
-    ]);
-    await type('otp-code', '123456');
-    await press('otp-submit');
+    const { navigation, routeNames } = await confirmFromRegistration();
     expect(await screen.findByTestId('message-bar')).toBeTruthy();
     await act(async () => navigation.goBack());
     await wait(3000);

@@ -3,9 +3,18 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenList } from '../../../lib/platform/routes';
 import { Register } from '../../../lib/screens/auth/register';
 import { AuthService } from '../../../lib/service/authServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, held, paramsOf, press, storedToken, type, wait } from './accountSteps';
+import {
+  freshDevice,
+  paramsOf,
+  press,
+  settledWithBar,
+  storedToken,
+  type,
+  wait,
+} from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({ AuthService: { register: jest.fn() } }));
 
@@ -61,7 +70,7 @@ describe('the terms box', () => {
 
 describe('a registration', () => {
   it('sends the e-mail trimmed and opens one code page on top, with the e-mail as typed', async () => {
-    const answer = held<unknown>();
+    const answer = deferred<unknown>();
     register.mockImplementation(() => answer.promise as never);
     const { routeNames } = await openRegister();
     await fill({ email: ' ana@example.test ', phone: 'call me' });
@@ -97,9 +106,7 @@ describe('a registration', () => {
     const { routeNames } = await openRegister();
     await fill({});
     await press('register-sign-up');
-    await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-    if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-    else expect(screen.queryByTestId('message-bar')).toBeNull();
+    await settledWithBar(bar);
     await wait(3000);
     expect(routeNames()).toEqual(['HomePage', 'Login', 'Register']);
     expect(screen.getByTestId('register-name').props.value).toBe('Ana Lima');

@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ScreenList } from '../../../lib/platform/routes';
 import { ResetPassword } from '../../../lib/screens/auth/resetPassword';
 import { AuthService } from '../../../lib/service/authServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { freshDevice, press, type, wait } from './accountSteps';
+import { freshDevice, press, settledWithBar, type, wait } from './accountSteps';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { resetPassword: jest.fn() },
@@ -66,8 +66,7 @@ it.each([
   resetPassword.mockImplementation(answer as never);
   const { routeNames } = await openReset();
   await fill('fresh-secret', 'fresh-secret');
-  await waitFor(() => expect(screen.queryByTestId('mini-loader')).toBeNull());
-  expect(screen.queryByTestId('message-bar')).toBeNull();
+  await settledWithBar(null);
   await wait(3000);
   expect(routeNames()).toEqual(['HomePage', 'Login', 'ResetPassword']);
 });
