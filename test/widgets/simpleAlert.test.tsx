@@ -7,7 +7,7 @@ import { localizations } from './fixtures';
 let shown: DialogHandle | undefined;
 afterEach(() => act(() => shown?.close()));
 
-async function showAlert(message: string, onOkey?: () => void) {
+async function showAlert(message: string, onOkey?: () => void, cancel?: boolean) {
   await render(
     <LocalizationsContext.Provider value={localizations}>
       <DialogHost />
@@ -16,7 +16,15 @@ async function showAlert(message: string, onOkey?: () => void) {
   const onClosed = jest.fn();
   await act(async () => {
     shown = showDialog(
-      (close) => <SimpleAlert title="Oops" message={message} onClose={close} onOkey={onOkey} />,
+      (close) => (
+        <SimpleAlert
+          title="Oops"
+          message={message}
+          onClose={close}
+          onOkey={onOkey}
+          cancel={cancel}
+        />
+      ),
       { barrierDismissible: false },
     );
     void shown.closed.then(onClosed);
@@ -52,5 +60,14 @@ describe('SimpleAlert', () => {
     expect(within(body).getByText(long)).toBeTruthy();
     expect(within(body).queryByRole('button')).toBeNull();
     expect(screen.getAllByRole('button', { name: /Cancel|Okay/ })).toHaveLength(2);
+  });
+
+  it('tells a result with "Okay" alone, which answers it', async () => {
+    const onOkey = jest.fn();
+    await showAlert('Message sent', onOkey, false);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.queryByTestId('simple-alert-cancel')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onOkey).toHaveBeenCalledTimes(1);
   });
 });

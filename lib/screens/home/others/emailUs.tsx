@@ -32,7 +32,7 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
-import { OkeyDialog } from '../../../widgets/okeyDialog';
+import { SimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { interval, useEntrance } from '../entrance';
 
@@ -79,10 +79,12 @@ function useEmailUsState(context: BuildContext) {
   const showDelivered = (): void => {
     showDialog(
       (close) => (
-        <OkeyDialog
+        <SimpleAlert
           testID="delivered-dialog"
           title={context.t('DELIVERED')}
           message={context.t('MESSAGE_SENT_SUCCESSFULLY')}
+          cancel={false}
+          onClose={close}
           onOkey={() => {
             if (isMounted()) setFields(emptyFields);
             close();

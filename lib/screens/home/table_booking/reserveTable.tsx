@@ -20,8 +20,8 @@ import {
   buildGreyColorTextBold,
   buildGreyColorTextSmall,
 } from '../../../widgets/normalText';
-import { OkeyDialog } from '../../../widgets/okeyDialog';
 import { RadioMark } from '../../../widgets/radioMark';
+import { SimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
@@ -104,10 +104,12 @@ function useReserveTableState(
   const showBooked = (message: string): void => {
     showDialog(
       (close) => (
-        <OkeyDialog
+        <SimpleAlert
           testID="booking-dialog"
           title={context.t('SUCCESSFUL')}
           message={message}
+          cancel={false}
+          onClose={close}
           onOkey={() => {
             close();
             if (isMounted()) context.navigation.goBack();
