@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { showDialog, type DialogHandle } from '../platform/dialogs';
 import { useLocalizations } from '../service/localizations';
 import {
   hintStyleSmallprimary,
@@ -127,6 +128,27 @@ export function SimpleAlert({
       buttons={buttons}
       bodyTestID={`${testID}-body`}
     />
+  );
+}
+
+export type ShownAlert = Omit<SimpleAlertProps, 'onClose' | 'onOkey'> & {
+  /** A question's answer, handed the alert's close. */
+  onOkey?: (close: () => void) => void;
+};
+
+/**
+ * Shows a SimpleAlert in a dialog named by its title; a tap outside closes it only when
+ * `barrierDismissible`.
+ */
+export function showSimpleAlert(
+  { onOkey, ...alert }: ShownAlert,
+  barrierDismissible = false,
+): DialogHandle {
+  return showDialog(
+    (close) => (
+      <SimpleAlert {...alert} onClose={close} onOkey={onOkey ? () => onOkey(close) : undefined} />
+    ),
+    { barrierDismissible, label: alert.title },
   );
 }
 

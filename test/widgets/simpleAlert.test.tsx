@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DialogHost, showDialog, type DialogHandle } from '../../lib/platform/dialogs';
 import { LocalizationsContext } from '../../lib/service/localizations';
-import { SimpleAlert } from '../../lib/widgets/simpleAlert';
+import { SimpleAlert, showSimpleAlert } from '../../lib/widgets/simpleAlert';
 import { localizations } from './fixtures';
 
 let shown: DialogHandle | undefined;
@@ -69,5 +69,42 @@ describe('SimpleAlert', () => {
     expect(screen.queryByTestId('simple-alert-cancel')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(onOkey).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showSimpleAlert', () => {
+  async function host() {
+    await render(
+      <LocalizationsContext.Provider value={localizations}>
+        <DialogHost />
+      </LocalizationsContext.Provider>,
+    );
+  }
+
+  it.each([
+    ['a question', false, true],
+    ['a notice', true, false],
+  ])(
+    'shows %s named by its title; a tap outside closes it only when asked',
+    async (_, dismissible, staysOpen) => {
+      await host();
+      await act(async () => {
+        shown = showSimpleAlert({ title: 'Oops', message: 'Choose a size' }, dismissible);
+      });
+      expect(screen.getByTestId('dialog-layer')).toHaveProp('aria-label', 'Oops');
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryByTestId('simple-alert') !== null).toBe(staysOpen);
+    },
+  );
+
+  it('hands "Okay" the close of its own alert', async () => {
+    await host();
+    const onOkey = jest.fn((close: () => void) => close());
+    await act(async () => {
+      shown = showSimpleAlert({ title: 'Sure?', message: 'Remove it', onOkey });
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onOkey).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('simple-alert')).toBeNull();
   });
 });

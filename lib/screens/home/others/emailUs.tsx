@@ -12,7 +12,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { showDialog } from '../../../platform/dialogs';
 import { PageFrame } from '../../../platform/pageFrame';
 import { useMounted } from '../../../platform/useMounted';
 import { AuthService } from '../../../service/authServices';
@@ -32,7 +31,7 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
-import { SimpleAlert } from '../../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { interval, useEntrance } from '../entrance';
 
@@ -77,22 +76,16 @@ function useEmailUsState(context: BuildContext) {
     setFields((current) => ({ ...current, [key]: value }));
 
   const showDelivered = (): void => {
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          testID="delivered-dialog"
-          title={context.t('DELIVERED')}
-          message={context.t('MESSAGE_SENT_SUCCESSFULLY')}
-          cancel={false}
-          onClose={close}
-          onOkey={() => {
-            if (isMounted()) setFields(emptyFields);
-            close();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('DELIVERED') },
-    );
+    showSimpleAlert({
+      testID: 'delivered-dialog',
+      title: context.t('DELIVERED'),
+      message: context.t('MESSAGE_SENT_SUCCESSFULLY'),
+      cancel: false,
+      onOkey: (close) => {
+        if (isMounted()) setFields(emptyFields);
+        close();
+      },
+    });
   };
 
   const sendMessage = async (): Promise<void> => {

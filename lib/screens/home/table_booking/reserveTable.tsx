@@ -21,7 +21,7 @@ import {
   buildGreyColorTextSmall,
 } from '../../../widgets/normalText';
 import { RadioMark } from '../../../widgets/radioMark';
-import { SimpleAlert } from '../../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
@@ -102,22 +102,16 @@ function useReserveTableState(
   };
 
   const showBooked = (message: string): void => {
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          testID="booking-dialog"
-          title={context.t('SUCCESSFUL')}
-          message={message}
-          cancel={false}
-          onClose={close}
-          onOkey={() => {
-            close();
-            if (isMounted()) context.navigation.goBack();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('SUCCESSFUL') },
-    );
+    showSimpleAlert({
+      testID: 'booking-dialog',
+      title: context.t('SUCCESSFUL'),
+      message,
+      cancel: false,
+      onOkey: (close) => {
+        close();
+        if (isMounted()) context.navigation.goBack();
+      },
+    });
   };
 
   const reserveATable = async (): Promise<void> => {
