@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { launchPicker } from './pictureLaunch';
 import type { PicturePicker } from './picturePicker.types';
 
 export type { PickedPicture, PictureSource } from './picturePicker.types';
@@ -9,12 +10,7 @@ export const pickPicture: PicturePicker['pickPicture'] = async (source) => {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
   }
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await launchPicker(source);
   return asset ? { uri: asset.uri, path: asset.uri } : null;
 };
 

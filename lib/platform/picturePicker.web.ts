@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { launchPicker } from './pictureLaunch';
 import type { PicturePicker } from './picturePicker.types';
 
 export type { PickedPicture, PictureSource } from './picturePicker.types';
@@ -7,12 +6,7 @@ export type { PickedPicture, PictureSource } from './picturePicker.types';
 // In the browser both sources open the file chooser (the camera one asks for a capture where the
 // device has a camera); the picked file keeps its own name, its address is a blob: one.
 export const pickPicture: PicturePicker['pickPicture'] = async (source) => {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await launchPicker(source);
   if (!asset) return null;
   const path = asset.file?.name || asset.fileName || asset.uri;
   return { uri: asset.uri, path, file: asset.file };

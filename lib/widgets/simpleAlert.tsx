@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { showDialog, type DialogHandle } from '../platform/dialogs';
 import { useLocalizations } from '../service/localizations';
 import {
   hintStyleSmallprimary,
@@ -11,6 +13,68 @@ import {
 import { lookUp } from './buildContext';
 import { TapArea } from './tapArea';
 
+export interface AlertButton {
+  testID: string;
+  /** Already looked up. */
+  label: string;
+  onPress: () => void;
+  /** Drawn grey, for the button that only closes. */
+  quiet?: boolean;
+}
+
+export interface AlertCardProps {
+  testID: string;
+  /** Already looked up; none for an alert without title. */
+  title?: string;
+  /** Shown as given; a long one scrolls above the buttons. */
+  message: string;
+  buttons: AlertButton[];
+  /** Names the scrolling body. */
+  bodyTestID?: string;
+  /** Names the message's text. */
+  messageTestID?: string;
+}
+
+/** Every alert of the app: an optional title, a message and a row of text buttons. */
+export function AlertCard({
+  testID,
+  title,
+  message,
+  buttons,
+  bodyTestID,
+  messageTestID,
+}: AlertCardProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[styles.card, { maxHeight: height * 0.8 }]}
+    >
+      {title ? <Text style={[hintStyleprimary(), styles.title]}>{title}</Text> : null}
+      <ScrollView testID={bodyTestID} style={styles.body}>
+        <Text testID={messageTestID} style={hintStyledarkgrey()}>
+          {message}
+        </Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        {buttons.map((button): ReactElement => (
+          <TapArea
+            key={button.testID}
+            testID={button.testID}
+            onPress={button.onPress}
+            style={styles.button}
+          >
+            <Text style={button.quiet ? hintStyledarkgry() : hintStyleSmallprimary()}>
+              {button.label}
+            </Text>
+          </TapArea>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 export interface SimpleAlertProps {
   /** Already looked up by the caller. */
   title: string;
@@ -20,12 +84,14 @@ export interface SimpleAlertProps {
   onClose: () => void;
   /** A question's answer; without it "OKEY" only closes, like "CANCEL". */
   onOkey?: () => void;
+  /** False leaves "OKEY" alone, for a result told rather than a question asked. */
+  cancel?: boolean;
   /** Names the alert and, with "-cancel" and "-okey", its buttons. */
   testID?: string;
 }
 
 /**
- * The two-button alert, drawn as the content of a dialog:
+ * The alert with "CANCEL" and "OKEY", or "OKEY" alone, drawn as the content of a dialog:
  * `showDialog(close => <SimpleAlert title={…} message={…} onClose={close} />, { barrierDismissible: false })`.
  * Both buttons only close it, unless the caller asks a question and handles "OKEY".
  */
@@ -34,32 +100,55 @@ export function SimpleAlert({
   message,
   onClose,
   onOkey = onClose,
+  cancel = true,
   testID = 'simple-alert',
 }: SimpleAlertProps) {
   const localizations = useLocalizations();
-  const { height } = useWindowDimensions();
-  const cancel = lookUp(localizations, 'CANCEL');
-  const okey = lookUp(localizations, 'OKEY');
-
+  const okey: AlertButton = {
+    testID: `${testID}-okey`,
+    label: lookUp(localizations, 'OKEY'),
+    onPress: onOkey,
+  };
+  const buttons: AlertButton[] = cancel
+    ? [
+        {
+          testID: `${testID}-cancel`,
+          label: lookUp(localizations, 'CANCEL'),
+          onPress: onClose,
+          quiet: true,
+        },
+        okey,
+      ]
+    : [okey];
   return (
-    <View
+    <AlertCard
       testID={testID}
-      accessibilityRole="alert"
-      style={[styles.card, { maxHeight: height * 0.8 }]}
-    >
-      <Text style={[hintStyleprimary(), styles.title]}>{title}</Text>
-      <ScrollView testID={`${testID}-body`} style={styles.body}>
-        <Text style={hintStyledarkgrey()}>{message}</Text>
-      </ScrollView>
-      <View style={styles.actions}>
-        <TapArea testID={`${testID}-cancel`} onPress={onClose} style={styles.button}>
-          <Text style={hintStyledarkgry()}>{cancel}</Text>
-        </TapArea>
-        <TapArea testID={`${testID}-okey`} onPress={onOkey} style={styles.button}>
-          <Text style={hintStyleSmallprimary()}>{okey}</Text>
-        </TapArea>
-      </View>
-    </View>
+      title={title}
+      message={message}
+      buttons={buttons}
+      bodyTestID={`${testID}-body`}
+    />
+  );
+}
+
+export type ShownAlert = Omit<SimpleAlertProps, 'onClose' | 'onOkey'> & {
+  /** A question's answer, handed the alert's close. */
+  onOkey?: (close: () => void) => void;
+};
+
+/**
+ * Shows a SimpleAlert in a dialog named by its title; a tap outside closes it only when
+ * `barrierDismissible`.
+ */
+export function showSimpleAlert(
+  { onOkey, ...alert }: ShownAlert,
+  barrierDismissible = false,
+): DialogHandle {
+  return showDialog(
+    (close) => (
+      <SimpleAlert {...alert} onClose={close} onOkey={onOkey ? () => onOkey(close) : undefined} />
+    ),
+    { barrierDismissible, label: alert.title },
   );
 }
 
@@ -83,6 +172,3 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
 });
-
-/** The alert's look, for other dialogs of the same kind. */
-export { styles as alertStyles };

@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { showBottomSheet, showDialog } from '../../platform/dialogs';
+import { showBottomSheet } from '../../platform/dialogs';
 import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList, RouteName } from '../../platform/routes';
@@ -17,7 +17,7 @@ import type { LocalizedValues } from '../../service/localizations';
 import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
-import { SimpleAlert } from '../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
 import {
   buildAppBarWithoutCartAndDrawer,
@@ -130,18 +130,12 @@ function useCartPageState({ localizedValues, locale }: RootStackParamList['CartP
   };
 
   const deleteCartItem = (productId: string): void => {
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          testID="remove-dialog"
-          title={context.t('ARE_YOU_SURE')}
-          message={context.t('DELETE_THIS_ITEM')}
-          onClose={close}
-          onOkey={() => deleteItem(productId, close)}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
-    );
+    showSimpleAlert({
+      testID: 'remove-dialog',
+      title: context.t('ARE_YOU_SURE'),
+      message: context.t('DELETE_THIS_ITEM'),
+      onOkey: (close) => deleteItem(productId, close),
+    });
   };
 
   const editEntry = (entry: CartEntry): void => {

@@ -57,7 +57,7 @@ import {
   buildPrice,
 } from '../../widgets/normalText';
 import { RadioMark } from '../../widgets/radioMark';
-import { SimpleAlert } from '../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { tapArea } from '../../widgets/tapArea';
 import { formatAmount } from './cartPricing';
 import { interval, useEntrance } from './entrance';
@@ -326,18 +326,12 @@ export function useCheckoutPageState(
   };
 
   const addressDelete = (id: string): void => {
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          testID="delete-address"
-          title={context.t('ARE_YOU_SURE')}
-          message={context.t('DELETE_ADDRESS')}
-          onClose={close}
-          onOkey={() => deleteAddAddress(id, close)}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
-    );
+    showSimpleAlert({
+      testID: 'delete-address',
+      title: context.t('ARE_YOU_SURE'),
+      message: context.t('DELETE_ADDRESS'),
+      onOkey: (close) => deleteAddAddress(id, close),
+    });
   };
 
   // Finding the position can take seconds: a second ADD meanwhile would open a second picker.

@@ -3,7 +3,6 @@ import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } 
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
-import { showDialog } from '../../platform/dialogs';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
@@ -21,7 +20,7 @@ import {
   buildPrimaryColorText,
 } from '../../widgets/normalText';
 import { ClearIcon } from '../../widgets/pictureIcons';
-import { SimpleAlert } from '../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
@@ -102,21 +101,15 @@ function useFavouritesState(
 
   const deleteFavProduct = (menuItemId: string): void => {
     if (removingIds.has(menuItemId)) return;
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          testID="remove-fav-dialog"
-          title={context.t('ARE_YOU_SURE')}
-          message={context.t('REMOVE_FAV_PRODUCT_MSG')}
-          onClose={close}
-          onOkey={() => {
-            close();
-            void removeFavourite(menuItemId);
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('ARE_YOU_SURE') },
-    );
+    showSimpleAlert({
+      testID: 'remove-fav-dialog',
+      title: context.t('ARE_YOU_SURE'),
+      message: context.t('REMOVE_FAV_PRODUCT_MSG'),
+      onOkey: (close) => {
+        close();
+        void removeFavourite(menuItemId);
+      },
+    });
   };
 
   // The list is loaded again whenever the details page closes, changed there or not.

@@ -3,7 +3,6 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { showDialog } from '../../platform/dialogs';
 import { useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
@@ -25,7 +24,7 @@ import {
   buildProductDetailsTitleRating,
   buildProductDiscription,
 } from '../../widgets/normalText';
-import { SimpleAlert } from '../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
@@ -172,15 +171,9 @@ function useProductDetailsState({
       addProduct(dish, buyNow);
       return;
     }
-    showDialog(
-      (close) => (
-        <SimpleAlert
-          title={context.t('OOPS')}
-          message={context.t('SELECT_SIZE_AND_PRICE')}
-          onClose={close}
-        />
-      ),
-      { barrierDismissible: true, label: context.t('OOPS') },
+    showSimpleAlert(
+      { title: context.t('OOPS'), message: context.t('SELECT_SIZE_AND_PRICE') },
+      true,
     );
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { Fragment, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -12,7 +12,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { showDialog } from '../../../platform/dialogs';
 import { PageFrame } from '../../../platform/pageFrame';
 import { useMounted } from '../../../platform/useMounted';
 import { AuthService } from '../../../service/authServices';
@@ -32,7 +31,7 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
-import { OkeyDialog } from '../../../widgets/okeyDialog';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { interval, useEntrance } from '../entrance';
 
@@ -77,20 +76,16 @@ function useEmailUsState(context: BuildContext) {
     setFields((current) => ({ ...current, [key]: value }));
 
   const showDelivered = (): void => {
-    showDialog(
-      (close) => (
-        <OkeyDialog
-          testID="delivered-dialog"
-          title={context.t('DELIVERED')}
-          message={context.t('MESSAGE_SENT_SUCCESSFULLY')}
-          onOkey={() => {
-            if (isMounted()) setFields(emptyFields);
-            close();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('DELIVERED') },
-    );
+    showSimpleAlert({
+      testID: 'delivered-dialog',
+      title: context.t('DELIVERED'),
+      message: context.t('MESSAGE_SENT_SUCCESSFULLY'),
+      cancel: false,
+      onOkey: (close) => {
+        if (isMounted()) setFields(emptyFields);
+        close();
+      },
+    });
   };
 
   const sendMessage = async (): Promise<void> => {
@@ -126,6 +121,19 @@ interface FieldProps {
   keyboardType?: KeyboardTypeOptions;
   lines?: number;
 }
+
+/** The form's three rows, top to bottom, each after its own gap. */
+const contactRows: {
+  key: keyof ContactFields;
+  label: string;
+  gapBefore?: 'gap10' | 'gap15';
+  keyboardType?: KeyboardTypeOptions;
+  lines?: number;
+}[] = [
+  { key: 'name', label: 'FULL_NAME' },
+  { key: 'email', label: 'EMAIL_ID', gapBefore: 'gap10', keyboardType: 'email-address' },
+  { key: 'message', label: 'MESSAGE', gapBefore: 'gap15', lines: 5 },
+];
 
 /** An outlined field, primary while focused, with its check's message under it. */
 function OutlinedField({
@@ -197,34 +205,21 @@ export function EmailUs(): ReactElement {
             <Text style={hintStyleboldgrey()}>{context.t('GALD_HERE_MSG')}</Text>
             <Text style={hintStylegreydullsm()}>{context.t('CONTACT_US_MSG')}</Text>
             <View style={styles.gap30} />
-            {label('FULL_NAME')}
-            <OutlinedField
-              testID="email-name"
-              label={context.t('FULL_NAME')}
-              value={state.fields.name}
-              error={errorText(state.errors.name)}
-              onChangeText={state.change('name')}
-            />
-            <View style={styles.gap10} />
-            {label('EMAIL_ID')}
-            <OutlinedField
-              testID="email-email"
-              label={context.t('EMAIL_ID')}
-              value={state.fields.email}
-              error={errorText(state.errors.email)}
-              onChangeText={state.change('email')}
-              keyboardType="email-address"
-            />
-            <View style={styles.gap15} />
-            {label('MESSAGE')}
-            <OutlinedField
-              testID="email-message"
-              label={context.t('MESSAGE')}
-              value={state.fields.message}
-              error={errorText(state.errors.message)}
-              onChangeText={state.change('message')}
-              lines={5}
-            />
+            {contactRows.map(({ key, label: labelKey, gapBefore, keyboardType, lines }) => (
+              <Fragment key={key}>
+                {gapBefore ? <View style={styles[gapBefore]} /> : null}
+                {label(labelKey)}
+                <OutlinedField
+                  testID={`email-${key}`}
+                  label={context.t(labelKey)}
+                  value={state.fields[key]}
+                  error={errorText(state.errors[key])}
+                  onChangeText={state.change(key)}
+                  keyboardType={keyboardType}
+                  lines={lines}
+                />
+              </Fragment>
+            ))}
           </ScrollView>
         </Animated.View>
         <Animated.View style={{ transform: [{ scale: buttonScale }] }}>

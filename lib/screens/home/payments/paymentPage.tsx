@@ -43,9 +43,9 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
+import { AlertCard } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { interval, useEntrance } from '../entrance';
-import { MessageDialog } from './messageDialog';
 
 const sentryError = new SentryError();
 
@@ -151,8 +151,9 @@ export function _createthankyou(
 function showOkDialog(context: BuildContext, testID: string, message: string, title?: string) {
   showDialog(
     (close) => (
-      <MessageDialog
+      <AlertCard
         testID={testID}
+        messageTestID={`${testID}-message`}
         title={title}
         message={message}
         buttons={[{ testID: `${testID}-okey`, label: context.t('OKEY'), onPress: close }]}

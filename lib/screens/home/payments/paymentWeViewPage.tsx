@@ -16,7 +16,7 @@ import { PaymentService } from '../../../service/paymentServices';
 import { SentryError } from '../../../service/sentryService';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { buildAppBarWithoutBack } from '../../../widgets/normalText';
-import { MessageDialog } from './messageDialog';
+import { AlertCard } from '../../../widgets/simpleAlert';
 
 const sentryError = new SentryError();
 
@@ -149,8 +149,9 @@ export function usePaymentWeViewPageState({
     if (leaveQuestion.current) return;
     const handle = showDialog(
       (close) => (
-        <MessageDialog
+        <AlertCard
           testID="leave-dialog"
+          messageTestID="leave-dialog-message"
           title={context.t('ARE_YOU_SURE')}
           message={context.t('DO_YOU_WANT_TO_DISMISS_PAYMENT_PROCESS')}
           buttons={[

@@ -20,8 +20,8 @@ import {
   buildGreyColorTextBold,
   buildGreyColorTextSmall,
 } from '../../../widgets/normalText';
-import { OkeyDialog } from '../../../widgets/okeyDialog';
 import { RadioMark } from '../../../widgets/radioMark';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
@@ -102,20 +102,16 @@ function useReserveTableState(
   };
 
   const showBooked = (message: string): void => {
-    showDialog(
-      (close) => (
-        <OkeyDialog
-          testID="booking-dialog"
-          title={context.t('SUCCESSFUL')}
-          message={message}
-          onOkey={() => {
-            close();
-            if (isMounted()) context.navigation.goBack();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('SUCCESSFUL') },
-    );
+    showSimpleAlert({
+      testID: 'booking-dialog',
+      title: context.t('SUCCESSFUL'),
+      message,
+      cancel: false,
+      onOkey: (close) => {
+        close();
+        if (isMounted()) context.navigation.goBack();
+      },
+    });
   };
 
   const reserveATable = async (): Promise<void> => {
