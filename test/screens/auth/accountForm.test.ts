@@ -127,9 +127,7 @@ describe('the bodies', () => {
     ['ana@example.test', 'secret', 'player-7', 'player-7'],
   ])('sign-in: %j, %j, player %j', (email, password, stored, playerId) => {
     const body = signInBody(email, password, stored);
-    expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ email: email.trim(), password, playerId }),
-    );
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ email: email.trim(), password, playerId }));
   });
 
   it('registration: only the e-mail trimmed, the number as a text', () => {

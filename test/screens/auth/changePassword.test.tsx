@@ -59,34 +59,37 @@ describe('an accepted change', () => {
   it.each([
     ['the back action', false],
     ['a sign-in', true],
-  ])('signs out, opens sign-in, and after %s a new home page is the only route', async (_n, signs) => {
-    login.mockResolvedValue(envelope({ token: 'new-token', message: 'Welcome' }) as never);
-    const { navigation, routeNames } = await openChange();
-    await change(' secret', 'secret');
-    expect(JSON.stringify(changePassword.mock.calls[0][0])).toBe(
-      '{"oldPassword":" secret","newPassword":"secret"}',
-    );
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Password changed');
-    await wait(2900);
-    expect(logout).not.toHaveBeenCalled();
-    await wait(100);
-    expect(logout).toHaveBeenCalledTimes(1);
-    await waitFor(() =>
-      expect(routeNames()).toEqual(['HomePage', 'CartPage', 'ChangePasswordPage', 'Login']),
-    );
-    expect(await storedToken()).toBeNull();
-    if (signs) {
-      await type('login-email', 'ana@example.test');
-      await type('login-password', 'secret');
-      await press('login-sign-in');
-      await waitFor(() => expect(login).toHaveBeenCalled());
-      await wait(3000);
-    } else {
-      await act(async () => navigation.goBack());
-    }
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
-    expect(await storedToken()).toBe(signs ? 'new-token' : null);
-  });
+  ])(
+    'signs out, opens sign-in, and after %s a new home page is the only route',
+    async (_n, signs) => {
+      login.mockResolvedValue(envelope({ token: 'new-token', message: 'Welcome' }) as never);
+      const { navigation, routeNames } = await openChange();
+      await change(' secret', 'secret');
+      expect(JSON.stringify(changePassword.mock.calls[0][0])).toBe(
+        '{"oldPassword":" secret","newPassword":"secret"}',
+      );
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Password changed');
+      await wait(2900);
+      expect(logout).not.toHaveBeenCalled();
+      await wait(100);
+      expect(logout).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(routeNames()).toEqual(['HomePage', 'CartPage', 'ChangePasswordPage', 'Login']),
+      );
+      expect(await storedToken()).toBeNull();
+      if (signs) {
+        await type('login-email', 'ana@example.test');
+        await type('login-password', 'secret');
+        await press('login-sign-in');
+        await waitFor(() => expect(login).toHaveBeenCalled());
+        await wait(3000);
+      } else {
+        await act(async () => navigation.goBack());
+      }
+      await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+      expect(await storedToken()).toBe(signs ? 'new-token' : null);
+    },
+  );
 
   it('left during the wait, it still signs out but opens nothing', async () => {
     const { navigation, routeNames } = await openChange();

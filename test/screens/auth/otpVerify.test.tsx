@@ -60,7 +60,9 @@ describe('the code', () => {
     await press('otp-resend');
     // A refused resend keeps the token in use.
     await press('otp-resend');
-    await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Too many codes'));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Too many codes'),
+    );
     expect(forgotPassword.mock.calls).toEqual([
       ['ana@example.test'],
       ['ana@example.test'],

@@ -40,9 +40,7 @@ freshDevice();
 it('refuses a confirmation that differs by case, with the looked-up text and a point', async () => {
   await openReset();
   await fill('fresh-secret', 'Fresh-secret');
-  expect(screen.getByTestId('reset-confirmation-error')).toHaveTextContent(
-    'The passwords differ.',
-  );
+  expect(screen.getByTestId('reset-confirmation-error')).toHaveTextContent('The passwords differ.');
   expect(screen.queryByTestId('reset-new-password-error')).toBeNull();
   expect(resetPassword).not.toHaveBeenCalled();
 });

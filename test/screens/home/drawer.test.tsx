@@ -119,7 +119,9 @@ describe('the entries', () => {
         'Login',
       ]),
     );
-    expect(JSON.parse(screen.getByTestId('opened-Login').props.children)).toEqual(languageOf(texts));
+    expect(JSON.parse(screen.getByTestId('opened-Login').props.children)).toEqual(
+      languageOf(texts),
+    );
   });
 
   it('shares the looked-up message and the store address', async () => {
