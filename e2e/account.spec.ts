@@ -1,47 +1,31 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Backend, type Steps } from './fixtures';
+import {
+  expect,
+  phoneWindows,
+  shown,
+  tapInWindow,
+  test,
+  wheelTo,
+  type Backend,
+  type Steps,
+} from './fixtures';
 
 const sizes = [
-  { name: 'phone 390×844', viewport: { width: 390, height: 844 } },
-  { name: 'small phone 360×640', viewport: { width: 360, height: 640 } },
+  { name: 'phone 390×844', viewport: phoneWindows.tall },
+  { name: 'small phone 360×640', viewport: phoneWindows.short },
 ];
-
-const shown = (page: Page, testID: string): Locator =>
-  page.getByTestId(testID).filter({ visible: true });
 
 /** Scrolls with the wheel, never by script, until the element is inside the window. */
 async function reach(page: Page, target: Locator): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 390, height: 640 };
   await expect(target).toBeVisible();
-  for (let turn = 0; turn < 20; turn++) {
-    if (await isInWindow(page, target)) return;
-    const box = await target.boundingBox();
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
-    await page.waitForTimeout(150);
-  }
-  await expect(target).toBeInViewport({ ratio: 1 });
-}
-
-async function isInWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const window = page.viewportSize();
-  return (
-    box !== null &&
-    window !== null &&
-    box.y >= 0 &&
-    box.y + box.height <= window.height &&
-    box.x >= 0 &&
-    box.x + box.width <= window.width
-  );
+  await wheelTo(page, target, { over: 'centre', step: 250, tries: 20, pause: 150, upToo: true });
 }
 
 async function tap(page: Page, testID: string): Promise<void> {
   const target = shown(page, testID);
   await reach(page, target);
-  await expect(target).toBeInViewport({ ratio: 1 });
-  await target.click();
+  await tapInWindow(target);
 }
 
 async function type(page: Page, testID: string, text: string): Promise<void> {
@@ -64,7 +48,13 @@ async function openSignIn(page: Page, steps: Steps): Promise<void> {
   await settled(page, steps, 'login-page', 'sign-in');
 }
 
-async function signIn(page: Page, steps: Steps, email: string, password: string): Promise<void> {
+/** Signs in on the sign-in page, as the customer does. */
+async function signInOnPage(
+  page: Page,
+  steps: Steps,
+  email: string,
+  password: string,
+): Promise<void> {
   await type(page, 'login-email', email);
   await type(page, 'login-password', password);
   await tap(page, 'login-sign-in');
@@ -131,7 +121,7 @@ for (const size of sizes) {
       await expect(page.getByTestId('otp-page')).toHaveCount(0, { timeout: 6000 });
       await expect(page.getByTestId('register-page')).toHaveCount(0);
       await settled(page, steps, 'login-page', 'back-on-sign-in');
-      await signIn(page, steps, email, 'secret1');
+      await signInOnPage(page, steps, email, 'secret1');
 
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
       await tap(page, 'appbar-drawer');
@@ -201,7 +191,7 @@ for (const size of sizes) {
 
       await expect(page.getByTestId('reset-page')).toHaveCount(0, { timeout: 6000 });
       await settled(page, steps, 'login-page', 'back-on-sign-in');
-      await signIn(page, steps, 'demo@zestora.test', 'fresh-secret');
+      await signInOnPage(page, steps, 'demo@zestora.test', 'fresh-secret');
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
     });
 
@@ -251,7 +241,7 @@ for (const size of sizes) {
       await expect(shown(page, 'message-bar')).toContainText('confirmed');
       await expect(page.getByTestId('otp-page')).toHaveCount(0, { timeout: 6000 });
       await settled(page, steps, 'login-page', 'back-on-sign-in');
-      await signIn(page, steps, email, 'secret2');
+      await signInOnPage(page, steps, email, 'secret2');
 
       // Back on the cart, signed in: proceed goes on to the delivery types.
       await expect(shown(page, 'cart-total-0')).toBeVisible();

@@ -1,56 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, phoneWindows, shown, signIn, test, wheelTo, type WheelRoad } from './fixtures';
 
 // Signed in as the seeded customer, a dish in the cart, both ways of ordering: delivery to a new
 // address with a coupon, and pickup at a chosen day and slot. Looked at in both phone windows.
 
-const windows = [
-  { name: 'tall', viewport: { width: 390, height: 844 } },
-  { name: 'short', viewport: { width: 360, height: 640 } },
-];
-
-const shown = (page: Page, testID: string): Locator =>
-  page.getByTestId(testID).filter({ visible: true });
-
-async function inWindow(target: Locator): Promise<boolean> {
-  try {
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 100 });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Scrolls with the wheel, as a customer would, until the element is wholly in the window. */
-async function wheelTo(page: Page, target: Locator, step = 300): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 360, height: 640 };
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let tries = 0; tries < 30 && !(await inWindow(target)); tries += 1) {
-    const box = await target.boundingBox();
-    await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
-    await page.waitForTimeout(150);
-  }
-  await expect(target).toBeInViewport({ ratio: 1 });
-}
+// The wheel turns over the middle of the window, back up too when the target is above it.
+const road: WheelRoad = { over: 'centre', step: 300, tries: 30, pause: 150, upToo: true };
 
 /** Taps what the customer sees, after wheeling it into the window. */
 async function tap(page: Page, testID: string): Promise<void> {
   const target = shown(page, testID);
   await expect(target).toHaveCount(1);
-  await wheelTo(page, target);
+  await wheelTo(page, target, road);
   await target.click();
-}
-
-async function signIn(page: Page, baseURL: string): Promise<void> {
-  const answer = await fetch(`${baseURL}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@zestora.test', password: 'demo1234' }),
-  });
-  const { response_data: data } = (await answer.json()) as { response_data: { token: string } };
-  // The sign-in page is the browser's own road; here the tab starts with its token stored.
-  await page.addInitScript((token) => sessionStorage.setItem('token', token), data.token);
 }
 
 async function dishInCart(page: Page): Promise<void> {
@@ -70,7 +33,7 @@ async function toCheckout(page: Page, type: 'DELIVERY' | 'PICKUP'): Promise<void
   await tap(page, `delivery-type-${type}`);
 }
 
-for (const { name, viewport } of windows) {
+for (const [name, viewport] of Object.entries(phoneWindows)) {
   test.describe(`checkout in the ${name} window`, () => {
     test.use({ viewport, timezoneId: 'Europe/Paris' });
 
@@ -148,7 +111,7 @@ for (const { name, viewport } of windows) {
       ];
       for (const [key, value] of typed) {
         const input = shown(page, `address-field-${key}`);
-        await wheelTo(page, input);
+        await wheelTo(page, input, road);
         await input.fill(value);
       }
       await steps.shot('address-form');

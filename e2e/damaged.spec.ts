@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, Steps, test, type Backend } from './fixtures';
-import { fillCart, openPaymentFromCart, placeOrder, signIn } from './paymentSteps';
+import { expect, shown, signIn, Steps, test, type Backend } from './fixtures';
+import { fillCart, openPaymentFromCart, placeOrder } from './paymentSteps';
 
 // A faulty back end or proxy: every screen is opened while a share of the answers it asks for
 // is spoiled. A screen may then show less, an empty text or a message, but never an error screen,
@@ -10,8 +10,7 @@ import { fillCart, openPaymentFromCart, placeOrder, signIn } from './paymentStep
 const rate = 0.5;
 const rounds = 2;
 
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
+const visible = (page: Page, testID: string) => shown(page, testID).first();
 
 interface ScreenCase {
   name: string;

@@ -18,30 +18,71 @@ export const phoneWindows = {
 export const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
 
+/** Where a wheel road turns the wheel and how: each road keeps the one it was written with. */
+export interface WheelRoad {
+  /** The element to turn the wheel over (the page by default), or the middle of the window. */
+  over?: Locator | 'centre';
+  /** How far down into `over` the pointer goes, at most. */
+  depth?: number;
+  step?: number;
+  tries?: number;
+  /** The pause after each turn, for the page to follow. */
+  pause?: number;
+  /** Turns the wheel back up while the target is above the window. */
+  upToo?: boolean;
+  /**
+   * Stops once the target's box is inside the window, even where a bar drawn over the page
+   * still covers part of it (the top of a page that cannot scroll higher).
+   */
+  byBox?: boolean;
+}
+
 /**
- * Scrolls with the mouse wheel over `over` until `target` is inside the window, as a customer
- * would; fails if it never gets there. A Playwright click would scroll by script and so hide a
- * page that cannot scroll: tap only after this.
+ * Scrolls with the mouse wheel until `target` is wholly inside the window, as a customer would;
+ * fails if it never gets there. A Playwright click would scroll by script and so hide a page that
+ * cannot scroll: tap only after this.
  */
 export async function wheelTo(
   page: Page,
   target: Locator,
-  { over, step = 400, tries = 40 }: { over?: Locator; step?: number; tries?: number } = {},
+  {
+    over,
+    depth = 300,
+    step = 400,
+    tries = 40,
+    pause = 120,
+    upToo = false,
+    byBox = false,
+  }: WheelRoad = {},
 ): Promise<void> {
-  const box = await (over ?? page.locator('body')).boundingBox();
   const viewport = page.viewportSize();
+  const box = over === 'centre' ? null : await (over ?? page.locator('body')).boundingBox();
   const x = box ? box.x + box.width / 2 : (viewport?.width ?? 0) / 2;
-  const y = box ? box.y + Math.min(box.height / 2, 300) : (viewport?.height ?? 0) / 2;
+  const y = box ? box.y + Math.min(box.height / 2, depth) : (viewport?.height ?? 0) / 2;
   await page.mouse.move(x, y);
   for (let i = 0; i < tries; i++) {
-    if ((await target.count()) > 0 && (await isInWindow(page, target))) break;
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(120);
+    if (byBox && (await isInWindow(page, target))) return;
+    if ((await target.count()) > 0 && (await inViewport(target))) break;
+    const above = upToo && ((await target.first().boundingBox())?.y ?? 0) < 0;
+    await page.mouse.wheel(0, above ? -step : step);
+    await page.waitForTimeout(pause);
   }
   await expect(target).toBeInViewport({ ratio: 1 });
 }
 
-async function isInWindow(page: Page, target: Locator): Promise<boolean> {
+// The check of the wheel roads: wholly inside the window and not clipped by a scrolling parent,
+// which a bounding box alone does not tell.
+async function inViewport(target: Locator): Promise<boolean> {
+  try {
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 100 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the target's top and bottom are both inside the window (its box alone). */
+export async function isInWindow(page: Page, target: Locator): Promise<boolean> {
   const box = await target.first().boundingBox();
   const viewport = page.viewportSize();
   if (!box || !viewport) return false;
@@ -61,6 +102,43 @@ export async function tabInto(page: Page, container: Locator, tries = 12): Promi
 export async function tapInWindow(target: Locator): Promise<void> {
   await expect(target).toBeInViewport({ ratio: 1 });
   await target.click();
+}
+
+/** The seeded demo customer. */
+export const demo = { email: 'demo@zestora.test', password: 'demo1234' } as const;
+
+/** Signs the demo customer in through the back end's sign-in call and returns the token. */
+export async function signInToken(
+  baseURL: string,
+  extra: Record<string, string> = {},
+): Promise<string> {
+  const answer = await fetch(`${baseURL}/auth/local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...demo, ...extra }),
+  });
+  if (!answer.ok) throw new Error(`sign-in: ${answer.status} ${await answer.text()}`);
+  return ((await answer.json()) as { response_data: { token: string } }).response_data.token;
+}
+
+/**
+ * Opens the tab signed in as the demo customer, the way the web app keeps it: the token in the
+ * tab's session storage (and the chosen language, if any). The sign-in page has its own road.
+ */
+export async function signIn(
+  page: Page,
+  baseURL: string,
+  { language, playerId }: { language?: string; playerId?: string } = {},
+): Promise<string> {
+  const token = await signInToken(baseURL, playerId === undefined ? {} : { playerId });
+  await page.addInitScript(
+    ({ value, code }) => {
+      window.sessionStorage.setItem('token', value);
+      if (code) window.localStorage.setItem('selectedLanguage', code);
+    },
+    { value: token, code: language ?? null },
+  );
+  return token;
 }
 
 const screenshots = path.resolve(__dirname, '..', 'e2e-results', 'screenshots');

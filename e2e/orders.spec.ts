@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { addresses, orders } from '../devserver/fixtures/people';
-import { expect, phoneWindows, shown, tapInWindow, test, wheelTo } from './fixtures';
+import { expect, phoneWindows, shown, signIn, tapInWindow, test, wheelTo } from './fixtures';
 
 type Placed = { id: string; orderID: number };
 
@@ -23,14 +23,6 @@ async function call<T>(
   if (!response.ok)
     throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
   return ((await response.json()) as { response_data: T }).response_data;
-}
-
-async function signIn(baseURL: string): Promise<string> {
-  const { token } = await call<{ token: string }>(baseURL, 'POST', '/auth/local', {
-    email: 'demo@zestora.test',
-    password: 'demo1234',
-  });
-  return token;
 }
 
 // A cash order for delivery of the seeded order's dishes, home address and amounts, as the
@@ -83,12 +75,10 @@ for (const window of Object.values(phoneWindows)) {
       baseURL,
     }) => {
       test.setTimeout(120_000);
-      const token = await signIn(baseURL as string);
+      const token = await signIn(page, baseURL as string);
       // Three earlier orders, so that the list is longer than the window.
       for (let earlier = 0; earlier < 3; earlier++) await placeOrder(baseURL as string, token);
       const placed = await placeOrder(baseURL as string, token);
-      // The app keeps its sign-in token in the tab's session storage on the web.
-      await page.addInitScript((value) => sessionStorage.setItem('token', value), token);
 
       await page.goto('/');
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
@@ -198,11 +188,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     backend,
     baseURL,
   }) => {
-    const token = await signIn(baseURL as string);
-    await page.addInitScript((value) => {
-      sessionStorage.setItem('token', value);
-      localStorage.setItem('selectedLanguage', 'fr');
-    }, token);
+    await signIn(page, baseURL as string, { language: 'fr' });
 
     await page.goto('/');
     await tapInWindow(shown(page, 'appbar-drawer'));

@@ -1,20 +1,7 @@
-import { expect, test } from './fixtures';
-import {
-  dialogOpen,
-  fillCart,
-  openPaymentFromCart,
-  placeOrder,
-  signIn,
-  tapInWindow,
-  visible,
-} from './paymentSteps';
+import { expect, phoneWindows, shown, signIn, test } from './fixtures';
+import { dialogOpen, fillCart, openPaymentFromCart, placeOrder, tapInWindow } from './paymentSteps';
 
-const windows = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
-
-for (const size of windows) {
+for (const size of Object.values(phoneWindows)) {
   test.describe(`paying at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
@@ -29,25 +16,25 @@ for (const size of windows) {
       steps,
       backend,
     }) => {
-      const payable = visible(page, 'amount-payable');
+      const payable = shown(page, 'amount-payable');
       const before = Number((await payable.innerText()).replace(/[^\d.]/g, ''));
-      await expect(visible(page, 'loyalty-left')).toHaveText('€ 25.00');
+      await expect(shown(page, 'loyalty-left')).toHaveText('€ 25.00');
       await steps.shot('payment-page');
 
       // Without a payment type the page asks for one.
-      await tapInWindow(page, visible(page, 'place-order'));
+      await tapInWindow(page, shown(page, 'place-order'));
       await dialogOpen(page, 'select-dialog');
       await steps.shot('select-dialog');
-      await tapInWindow(page, visible(page, 'select-dialog-okey'));
-      await expect(visible(page, 'select-dialog')).toHaveCount(0);
+      await tapInWindow(page, shown(page, 'select-dialog-okey'));
+      await expect(shown(page, 'select-dialog')).toHaveCount(0);
 
-      await tapInWindow(page, visible(page, 'loyalty-check'));
-      await expect(visible(page, 'loyalty-check')).toHaveAttribute('aria-checked', 'true');
+      await tapInWindow(page, shown(page, 'loyalty-check'));
+      await expect(shown(page, 'loyalty-check')).toHaveAttribute('aria-checked', 'true');
       await expect(payable).toHaveText(`€ ${(before - 9).toFixed(2)}`);
-      await expect(visible(page, 'loyalty-left')).toHaveText('€ 16.00');
+      await expect(shown(page, 'loyalty-left')).toHaveText('€ 16.00');
       await steps.shot('loyalty-used');
       await placeOrder(page, 'COD');
-      await expect(visible(page, 'thank-you-page')).toBeVisible();
+      await expect(shown(page, 'thank-you-page')).toBeVisible();
       await page.waitForTimeout(1200);
       await steps.shot('thank-you');
 
@@ -61,11 +48,11 @@ for (const size of windows) {
         shippingAddress: expect.objectContaining({ _id: 'address-home' }),
       });
 
-      await tapInWindow(page, visible(page, 'back-to-home'));
-      await expect(visible(page, 'category-cat-pizza')).toBeVisible();
+      await tapInWindow(page, shown(page, 'back-to-home'));
+      await expect(shown(page, 'category-cat-pizza')).toBeVisible();
       await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
-      await tapInWindow(page, visible(page, 'appbar-cart'));
-      await expect(visible(page, 'cart-empty')).toBeVisible();
+      await tapInWindow(page, shown(page, 'appbar-cart'));
+      await expect(shown(page, 'cart-empty')).toBeVisible();
       await page.waitForTimeout(1000);
       await steps.shot('cart-empty');
     });
@@ -76,11 +63,11 @@ for (const size of windows) {
       backend,
     }) => {
       // Chosen from the keyboard this time.
-      await visible(page, 'payment-type-STRIPE').focus();
+      await shown(page, 'payment-type-STRIPE').focus();
       await page.keyboard.press('Enter');
-      await expect(visible(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
-      await tapInWindow(page, visible(page, 'place-order'));
-      await expect(visible(page, 'payment-webview')).toBeVisible();
+      await expect(shown(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
+      await tapInWindow(page, shown(page, 'place-order'));
+      await expect(shown(page, 'payment-webview')).toBeVisible();
       const provider = page.frameLocator('iframe[title="Payment"]');
       await expect(provider.locator('#pay')).toBeVisible();
       await expect(provider.locator('#amount')).toContainText('€');
@@ -100,13 +87,13 @@ for (const size of windows) {
       await expect(provider.locator('#pay')).toBeVisible();
 
       await tapInWindow(page, provider.locator('#pay'));
-      await expect(visible(page, 'thank-you-page')).toBeVisible();
+      await expect(shown(page, 'thank-you-page')).toBeVisible();
       await page.waitForTimeout(1200);
       await steps.shot('thank-you');
       const orders = await backend.orders();
       expect(orders[orders.length - 1]).toMatchObject({ paymentStatus: 'SUCCESS' });
 
-      await tapInWindow(page, visible(page, 'back-to-home'));
+      await tapInWindow(page, shown(page, 'back-to-home'));
       await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
     });
 
@@ -115,13 +102,13 @@ for (const size of windows) {
       steps,
       backend,
     }) => {
-      const payable = await visible(page, 'amount-payable').innerText();
+      const payable = await shown(page, 'amount-payable').innerText();
       await placeOrder(page, 'STRIPE');
       const provider = page.frameLocator('iframe[title="Payment"]');
       await expect(provider.locator('#cancel')).toBeVisible();
       await tapInWindow(page, provider.locator('#cancel'));
 
-      await expect(visible(page, 'payment-failed-page')).toBeVisible();
+      await expect(shown(page, 'payment-failed-page')).toBeVisible();
       await page.waitForTimeout(1200);
       await steps.shot('payment-failed');
       const orders = await backend.orders();
@@ -131,17 +118,17 @@ for (const size of windows) {
       });
 
       // It closes itself after 5 s, back onto the payment page as it was.
-      await expect(visible(page, 'place-order')).toBeVisible({ timeout: 8000 });
-      await expect(visible(page, 'payment-failed-page')).toHaveCount(0);
-      await expect(visible(page, 'amount-payable')).toHaveText(payable);
-      await expect(visible(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
+      await expect(shown(page, 'place-order')).toBeVisible({ timeout: 8000 });
+      await expect(shown(page, 'payment-failed-page')).toHaveCount(0);
+      await expect(shown(page, 'amount-payable')).toHaveText(payable);
+      await expect(shown(page, 'payment-type-STRIPE')).toHaveAttribute('aria-checked', 'true');
       await steps.shot('payment-page-again');
 
-      await tapInWindow(page, visible(page, 'appbar-back'));
-      await expect(visible(page, 'checkout-proceed')).toBeVisible();
-      await tapInWindow(page, visible(page, 'appbar-back'));
-      await expect(visible(page, 'cart-total-0')).toBeVisible();
-      await expect(visible(page, 'cart-0-quantity')).toHaveText('2');
+      await tapInWindow(page, shown(page, 'appbar-back'));
+      await expect(shown(page, 'checkout-proceed')).toBeVisible();
+      await tapInWindow(page, shown(page, 'appbar-back'));
+      await expect(shown(page, 'cart-total-0')).toBeVisible();
+      await expect(shown(page, 'cart-0-quantity')).toHaveText('2');
       await page.waitForTimeout(1000);
       await steps.shot('cart-intact');
     });

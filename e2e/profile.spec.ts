@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, phoneWindows, shown, signIn, test, wheelTo as wheelToTarget } from './fixtures';
 
 // An 8 × 8 red PNG, the picture the customer picks from the file chooser.
 const redPicture = Buffer.from(
@@ -8,22 +8,11 @@ const redPicture = Buffer.from(
   'base64',
 );
 
-async function signInToken(baseURL: string): Promise<string> {
-  const response = await fetch(`${baseURL}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@zestora.test', password: 'demo1234', playerId: 'none' }),
-  });
-  const body = (await response.json()) as { response_data: { token: string } };
-  return body.response_data.token;
-}
-
 /** Opens the app as the signed-in demo customer (the token in the tab's session storage). */
 async function openSignedIn(page: Page, baseURL: string): Promise<string> {
-  const token = await signInToken(baseURL);
-  await page.addInitScript((value) => window.sessionStorage.setItem('token', value), token);
+  const token = await signIn(page, baseURL, { playerId: 'none' });
   await page.goto('/');
-  await expect(visible(page, 'category-grid')).toBeVisible();
+  await expect(shown(page, 'category-grid')).toBeVisible();
   return token;
 }
 
@@ -42,28 +31,25 @@ async function favouriteIds(baseURL: string, token: string): Promise<string[]> {
   return body.response_data.map((entry) => entry.menuItem?._id ?? '');
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-/** Taps what a customer can see: the target must be inside the window before the tap. */
+/** Taps what a customer can see: the target must be at least partly inside the window. */
 async function tap(page: Page, testID: string): Promise<void> {
-  const target = visible(page, testID);
+  const target = shown(page, testID);
   await expect(target).toBeInViewport();
   await target.click();
 }
 
 /** Turns the wheel over the middle of the window until the target is inside it. */
 async function wheelTo(page: Page, testID: string, step = 300): Promise<void> {
-  const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(size.width / 2, size.height / 2);
-  const target = visible(page, testID);
+  const target = shown(page, testID);
   await expect(target).toHaveCount(1);
-  for (let turn = 0; turn < 20; turn++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= size.height) return;
-    await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
-    await page.waitForTimeout(100);
-  }
-  await expect(target).toBeInViewport({ ratio: 1 });
+  await wheelToTarget(page, target, {
+    over: 'centre',
+    step,
+    tries: 20,
+    pause: 100,
+    upToo: true,
+    byBox: true,
+  });
 }
 
 /** Moves the keyboard focus with Tab until it reaches the target. */
@@ -78,27 +64,24 @@ async function tabTo(page: Page, testID: string): Promise<void> {
 
 async function openMenuEntry(page: Page, key: string): Promise<void> {
   await tap(page, 'appbar-drawer');
-  await expect(visible(page, 'drawer')).toBeVisible();
+  await expect(shown(page, 'drawer')).toBeVisible();
   await tap(page, `drawer-${key}`);
 }
 
 /** Waits until the dialog has faded in: only then is it announced as a dialog. */
 async function dialogShown(page: Page, testID: string): Promise<void> {
-  await expect(visible(page, testID)).toBeVisible();
+  await expect(shown(page, testID)).toBeVisible();
   await expect(page.getByTestId('dialog-layer').last()).toHaveAttribute('role', 'dialog');
 }
 
 /** Opens the profile once both of its loads ended and its entrance is over. */
 async function openProfile(page: Page): Promise<void> {
   await openMenuEntry(page, 'PROFILE');
-  await expect(visible(page, 'profile-form')).toBeVisible();
+  await expect(shown(page, 'profile-form')).toBeVisible();
   await page.waitForTimeout(3100);
 }
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-]) {
+for (const size of Object.values(phoneWindows)) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
@@ -106,40 +89,40 @@ for (const size of [
       const token = await openSignedIn(page, baseURL as string);
       await openProfile(page);
       await steps.shot('profile');
-      await expect(visible(page, 'profile-name')).toHaveValue('Demo Customer');
-      await expect(visible(page, 'profile-phone')).toHaveValue('5550100');
+      await expect(shown(page, 'profile-name')).toHaveValue('Demo Customer');
+      await expect(shown(page, 'profile-phone')).toHaveValue('5550100');
 
       // The wheel brings SAVE into the window and the name back.
       await wheelTo(page, 'profile-save');
       await steps.shot('profile-scrolled');
       await wheelTo(page, 'profile-name');
       await tap(page, 'profile-name');
-      await visible(page, 'profile-name').fill('Dana Demo');
+      await shown(page, 'profile-name').fill('Dana Demo');
       // With the keyboard alone: Tab down to SAVE, which scrolls into the window, and Enter.
       await tabTo(page, 'profile-save');
-      await expect(visible(page, 'profile-save')).toBeInViewport();
+      await expect(shown(page, 'profile-save')).toBeInViewport();
       await page.keyboard.press('Enter');
-      await expect(visible(page, 'message-bar')).toHaveText('Profile updated');
+      await expect(shown(page, 'message-bar')).toHaveText('Profile updated');
       await steps.shot('saved');
       expect((await me(baseURL as string, token)).name).toBe('Dana Demo');
       // The name under the picture keeps the loaded one until the page opens again.
       await wheelTo(page, 'profile-name-title');
-      await expect(visible(page, 'profile-name-title')).toHaveText('Demo Customer');
+      await expect(shown(page, 'profile-name-title')).toHaveText('Demo Customer');
 
       // An empty name is refused with its message, and nothing is sent.
-      await visible(page, 'profile-name').fill('');
+      await shown(page, 'profile-name').fill('');
       await wheelTo(page, 'profile-save');
       await tap(page, 'profile-save');
       await wheelTo(page, 'profile-name-error');
-      await expect(visible(page, 'profile-name-error')).toHaveText('Please enter your full name');
+      await expect(shown(page, 'profile-name-error')).toHaveText('Please enter your full name');
       await steps.shot('name-missing');
       expect((await me(baseURL as string, token)).name).toBe('Dana Demo');
 
       // Back, then open it again: the saved name is loaded.
       await tap(page, 'appbar-back');
       await openProfile(page);
-      await expect(visible(page, 'profile-name')).toHaveValue('Dana Demo');
-      await expect(visible(page, 'profile-name-title')).toHaveText('Dana Demo');
+      await expect(shown(page, 'profile-name')).toHaveValue('Dana Demo');
+      await expect(shown(page, 'profile-name-title')).toHaveText('Dana Demo');
     });
 
     test('the profile picture: upload from the file chooser, cancel, remove', async ({
@@ -151,7 +134,7 @@ for (const size of [
       await openProfile(page);
       await tap(page, 'profile-camera');
       await dialogShown(page, 'picture-dialog');
-      await expect(visible(page, 'picture-remove')).toHaveCount(0);
+      await expect(shown(page, 'picture-remove')).toHaveCount(0);
       await steps.shot('picture-dialog');
 
       const chooser = page.waitForEvent('filechooser');
@@ -159,15 +142,15 @@ for (const size of [
       await (
         await chooser
       ).setFiles({ name: 'my face.png', mimeType: 'image/png', buffer: redPicture });
-      await expect(visible(page, 'message-bar')).toHaveText('Profile picture updated');
-      await expect(visible(page, 'picture-dialog')).toHaveCount(0);
+      await expect(shown(page, 'message-bar')).toHaveText('Profile picture updated');
+      await expect(shown(page, 'picture-dialog')).toHaveCount(0);
       const record = await me(baseURL as string, token);
       // The blank is dropped from the part's file name.
       expect(record.filePath).toMatch(/^\/users\/.+\/myface\.png$/);
       // The uploaded picture itself is drawn, not the placeholder.
       await expect
         .poll(() =>
-          visible(page, 'profile-picture')
+          shown(page, 'profile-picture')
             .locator('img')
             .evaluateAll((images) =>
               images.map((image) => (image as HTMLImageElement).naturalWidth),
@@ -182,19 +165,19 @@ for (const size of [
       const cancelled = page.waitForEvent('filechooser');
       await tap(page, 'picture-gallery');
       await (await cancelled).setFiles([]);
-      await expect(visible(page, 'picture-dialog')).toHaveCount(0);
-      await expect(visible(page, 'profile-picture-loader')).toHaveCount(0);
+      await expect(shown(page, 'picture-dialog')).toHaveCount(0);
+      await expect(shown(page, 'profile-picture-loader')).toHaveCount(0);
       expect((await me(baseURL as string, token)).filePath).toBe(record.filePath);
 
       await tap(page, 'profile-camera');
       await dialogShown(page, 'picture-dialog');
       await steps.shot('picture-dialog-with-remove');
       await tap(page, 'picture-remove');
-      await expect(visible(page, 'message-bar')).toHaveText('Profile picture removed');
+      await expect(shown(page, 'message-bar')).toHaveText('Profile picture removed');
       expect((await me(baseURL as string, token)).filePath).toBeNull();
       await tap(page, 'profile-camera');
       await dialogShown(page, 'picture-dialog');
-      await expect(visible(page, 'picture-remove')).toHaveCount(0);
+      await expect(shown(page, 'picture-remove')).toHaveCount(0);
       await steps.shot('picture-removed');
     });
 
@@ -207,37 +190,37 @@ for (const size of [
       await tap(page, 'category-cat-pizza');
       await wheelTo(page, 'product-dish-margherita');
       await tap(page, 'product-dish-margherita');
-      await expect(visible(page, 'details-body')).toBeVisible();
+      await expect(shown(page, 'details-body')).toBeVisible();
       await wheelTo(page, 'size-0');
       await tap(page, 'size-0');
       await wheelTo(page, 'add-to-cart');
       await tap(page, 'add-to-cart');
       // The dish page goes back to the list by itself.
       await expect(page.getByTestId('details-body')).toHaveCount(0);
-      await expect(visible(page, 'appbar-cart-badge')).toHaveText('1');
+      await expect(shown(page, 'appbar-cart-badge')).toHaveText('1');
 
       await openProfile(page);
       await wheelTo(page, 'profile-language');
-      await expect(visible(page, 'profile-language')).toContainText('English');
+      await expect(shown(page, 'profile-language')).toContainText('English');
       await tap(page, 'profile-language');
       await dialogShown(page, 'language-dialog');
       await steps.shot('language-dialog');
       await tap(page, 'language-1');
 
-      await expect(visible(page, 'home-content')).toContainText('Catégories');
-      await expect(visible(page, 'category-grid')).toBeVisible();
-      await expect(visible(page, 'appbar-cart-badge')).toHaveText('1');
+      await expect(shown(page, 'home-content')).toContainText('Catégories');
+      await expect(shown(page, 'category-grid')).toBeVisible();
+      await expect(shown(page, 'appbar-cart-badge')).toHaveText('1');
       // The new shell is the only page: nothing to go back to.
-      await expect(visible(page, 'appbar-back')).toHaveCount(0);
+      await expect(shown(page, 'appbar-back')).toHaveCount(0);
 
       await tap(page, 'appbar-cart');
-      await expect(visible(page, 'cart-size-0')).toContainText('Regular');
+      await expect(shown(page, 'cart-size-0')).toContainText('Regular');
 
       // The profile now names French as the language in use.
       await tap(page, 'appbar-back');
       await openProfile(page);
       await wheelTo(page, 'profile-language');
-      await expect(visible(page, 'profile-language')).toContainText('Français');
+      await expect(shown(page, 'profile-language')).toContainText('Français');
       await steps.shot('profile-in-french');
     });
 
@@ -250,13 +233,13 @@ for (const size of [
       await tap(page, 'category-cat-pizza');
       await wheelTo(page, 'product-dish-margherita');
       await tap(page, 'product-dish-margherita');
-      await expect(visible(page, 'favourite-button')).toBeVisible();
+      await expect(shown(page, 'favourite-button')).toBeVisible();
       await tap(page, 'favourite-button');
-      await expect(visible(page, 'message-bar')).toHaveText('Added to your favourites');
+      await expect(shown(page, 'message-bar')).toHaveText('Added to your favourites');
 
       await openMenuEntry(page, 'FAVOURITES');
-      await expect(visible(page, 'favourite-dish-margherita')).toBeVisible();
-      await expect(visible(page, 'favourite-dish-tiramisu')).toHaveCount(1);
+      await expect(shown(page, 'favourite-dish-margherita')).toBeVisible();
+      await expect(shown(page, 'favourite-dish-tiramisu')).toHaveCount(1);
       await page.waitForTimeout(1100);
       await steps.shot('favourites');
       await wheelTo(page, 'favourite-dish-margherita-open');
@@ -269,39 +252,39 @@ for (const size of [
       await dialogShown(page, 'remove-fav-dialog');
       await steps.shot('remove-question');
       await tap(page, 'remove-fav-dialog-cancel');
-      await expect(visible(page, 'favourite-dish-margherita')).toHaveCount(1);
+      await expect(shown(page, 'favourite-dish-margherita')).toHaveCount(1);
       expect(await favouriteIds(baseURL as string, token)).toContain('dish-margherita');
 
       await tap(page, 'favourite-dish-margherita-remove');
       await dialogShown(page, 'remove-fav-dialog');
       await tap(page, 'remove-fav-dialog-okey');
-      await expect(visible(page, 'message-bar')).toHaveText('Removed from your favourites');
-      await expect(visible(page, 'favourite-dish-margherita')).toHaveCount(0);
-      await expect(visible(page, 'favourite-dish-tiramisu')).toHaveCount(1);
+      await expect(shown(page, 'message-bar')).toHaveText('Removed from your favourites');
+      await expect(shown(page, 'favourite-dish-margherita')).toHaveCount(0);
+      await expect(shown(page, 'favourite-dish-tiramisu')).toHaveCount(1);
       await steps.shot('removed');
       expect(await favouriteIds(baseURL as string, token)).toEqual(['dish-tiramisu']);
 
       // A dish opens from its card, with its own title.
       await wheelTo(page, 'favourite-dish-tiramisu-open');
       await tap(page, 'favourite-dish-tiramisu-open');
-      await expect(visible(page, 'details-body')).toBeVisible();
-      await expect(visible(page, 'appbar-title')).toContainText('Tiramisu');
+      await expect(shown(page, 'details-body')).toBeVisible();
+      await expect(shown(page, 'appbar-title')).toContainText('Tiramisu');
     });
 
     test('offers: the prices and badge, BUY_NOW opens the dish', async ({ page, steps }) => {
       await page.goto('/');
-      await expect(visible(page, 'category-grid')).toBeVisible();
+      await expect(shown(page, 'category-grid')).toBeVisible();
       await openMenuEntry(page, 'OFFERS');
-      await expect(visible(page, 'offer-dish-margherita')).toBeVisible();
+      await expect(shown(page, 'offer-dish-margherita')).toBeVisible();
       await page.waitForTimeout(1100);
       await steps.shot('offers');
-      await expect(visible(page, 'offer-dish-margherita-price')).toHaveText('€9');
-      await expect(visible(page, 'offer-dish-margherita-price')).toHaveCSS(
+      await expect(shown(page, 'offer-dish-margherita-price')).toHaveText('€9');
+      await expect(shown(page, 'offer-dish-margherita-price')).toHaveCSS(
         'text-decoration-line',
         'line-through',
       );
-      await expect(visible(page, 'offer-dish-margherita-special')).toHaveText('€8.1');
-      await expect(visible(page, 'offer-dish-margherita-discount')).toHaveText('10% OFF');
+      await expect(shown(page, 'offer-dish-margherita-special')).toHaveText('€8.1');
+      await expect(shown(page, 'offer-dish-margherita-discount')).toHaveText('10% OFF');
 
       const last = page
         .getByTestId(/^offer-.+-buy$/)
@@ -312,8 +295,8 @@ for (const size of [
       await steps.shot('offers-scrolled');
       await wheelTo(page, 'offer-dish-margherita-buy');
       await tap(page, 'offer-dish-margherita-buy');
-      await expect(visible(page, 'details-body')).toBeVisible();
-      await expect(visible(page, 'appbar-title')).toContainText('Margherita');
+      await expect(shown(page, 'details-body')).toBeVisible();
+      await expect(shown(page, 'appbar-title')).toContainText('Margherita');
     });
   });
 }
@@ -341,7 +324,7 @@ test.describe('with damaged answers', () => {
         ['PROFILE', 'profile'],
       ]) {
         await tap(page, 'appbar-drawer');
-        await expect(visible(page, `drawer-${key}`)).toBeVisible();
+        await expect(shown(page, `drawer-${key}`)).toBeVisible();
         await backend.damage(0.5);
         await tap(page, `drawer-${key}`);
         await page.waitForTimeout(2500);
@@ -351,7 +334,7 @@ test.describe('with damaged answers', () => {
         await page.waitForTimeout(1000);
         await steps.shot(`${name}-${round}`);
         await tap(page, 'appbar-back');
-        await expect(visible(page, 'category-grid')).toBeVisible();
+        await expect(shown(page, 'category-grid')).toBeVisible();
       }
     }
     expect((await backend.damaged()).count).toBeGreaterThan(0);

@@ -21,6 +21,7 @@ import { DEFAULT_POSITION } from '../../../lib/screens/home/payments/addressForm
 import { AddressService } from '../../../lib/service/addressServices';
 import { AuthService } from '../../../lib/service/authServices';
 import { CouponService } from '../../../lib/service/couponServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
@@ -88,13 +89,6 @@ const home = {
 };
 const far = { ...home, _id: 'a-far', address: '88 Hill Road', pincode: 99999 };
 const welcome = { _id: 'c-welcome', name: 'WELCOME', offerPercentage: 10 };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // The edit page as the checkout sees it: it closes with true after a save.
 function SavedEdit() {

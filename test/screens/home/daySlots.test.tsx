@@ -18,6 +18,7 @@ import {
 } from '../../../lib/screens/home/daySlots';
 import { AddressService } from '../../../lib/service/addressServices';
 import { useBuildContext } from '../../../lib/widgets/buildContext';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, renderScreens } from '../../harness/screens';
 
@@ -153,16 +154,6 @@ function SlotScreen() {
       />
     </>
   );
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const slotScreens = [{ name: 'PickupOrder', component: SlotScreen }] as unknown as ScreenList;

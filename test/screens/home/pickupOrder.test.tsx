@@ -5,6 +5,7 @@ import { PickupOrder } from '../../../lib/screens/home/pickupOrder';
 import { AddressService } from '../../../lib/service/addressServices';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 
@@ -40,12 +41,6 @@ const twoGroups = envelope({
   newDaySlot: [{ slotList: ['12:00 - 12:30', '12:30 - 13:00'] }, { slotList: ['19:00 - 19:30'] }],
   isAlwaysOpen: false,
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 

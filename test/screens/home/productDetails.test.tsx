@@ -9,6 +9,7 @@ import { Common } from '../../../lib/service/common';
 import { CouponService } from '../../../lib/service/couponServices';
 import { FavouriteService } from '../../../lib/service/favoriteService';
 import { ProductService } from '../../../lib/service/productServices';
+import { deferred } from '../../harness/deferred';
 import { cartEntry } from '../../harness/cartEntry';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
@@ -83,12 +84,6 @@ const details = (isEdit?: boolean) => ({
   params: { productID: 'p1', title: 'Margherita', ...language, isEdit },
 });
 const home = { name: 'HomePage' as const, params: language };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function openDetails(models = createModels(), isEdit?: boolean) {
   const view = await renderScreens(screens, [home, details(isEdit)], { texts, models });

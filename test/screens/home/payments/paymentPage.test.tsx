@@ -14,6 +14,7 @@ import {
 import { AuthService } from '../../../../lib/service/authServices';
 import { Common } from '../../../../lib/service/common';
 import { PaymentService } from '../../../../lib/service/paymentServices';
+import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
 import { address, filledModels, language, pickupPayment, texts } from './fixtures';
@@ -36,12 +37,6 @@ const serveSettings = (settings: unknown) =>
   getGlobalSettings.mockResolvedValue(envelope(settings) as never);
 const servePoints = (points: unknown) =>
   getUserInfo.mockResolvedValue(envelope({ _id: 'user-1', totalLoyaltyPoints: points }) as never);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const screens: ScreenList = [
   { name: 'PaymentPage', component: PaymentPage },

@@ -13,6 +13,7 @@ import {
 } from '../../../../lib/screens/home/payments/paymentWeViewPage';
 import { Constants } from '../../../../lib/service/constant';
 import { PaymentService } from '../../../../lib/service/paymentServices';
+import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
 import { filledModels, language, pickupPayment, texts } from './fixtures';
@@ -47,16 +48,6 @@ const orderCancelRequest = jest.mocked(PaymentService.orderCancelRequest);
 const baseUrl = 'https://api.zestora.test';
 const thanks = `${baseUrl}/api/orders/stripe/webhook/thanks/page`;
 const checkout = `${baseUrl}/api/orders/stripe/webhook/checkout/page`;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const screens: ScreenList = [
   { name: 'PaymentWeViewPage', component: PaymentWeViewPage },
