@@ -126,13 +126,6 @@ for (const size of Object.values(phoneWindows)) {
       await expect(dialog).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Delivered' })).toBeVisible();
       await expect(dialog).toContainText('Your message has been sent');
-      console.log(
-        await page.evaluate(() =>
-          [...document.querySelectorAll('.r-1niwhzg')]
-            .map((n) => n.outerHTML.slice(0, 300))
-            .join('\n'),
-        ),
-      );
       await steps.shot('contact-sent');
       await tapInWindow(shown(page, 'delivered-dialog-okey'));
       await expect(dialog).toHaveCount(0);
