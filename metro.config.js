@@ -8,4 +8,10 @@ const cache = path.join(__dirname, '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cache, 'transforms') })];
 config.fileMapCacheDirectory = path.join(cache, 'file-map');
 
+// A module runs when it is first used, not when the file that imports it loads: the first screen
+// no longer waits for the code of the screens and services it does not show.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

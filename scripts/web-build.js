@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const sources = ['lib', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = ['lib', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
 // A cold build takes well under a minute; one that hangs must not hold a run for ever.
 const buildTimeoutMs = 10 * 60 * 1000;
 
