@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { shown as drawn, signInToken } from '../e2e/fixtures';
 import type { LeakCase } from './leaks';
 
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
+const shown = (page: Page, testID: string) => drawn(page, testID).first();
 
-/** Signs the demo customer in by the back end's sign-in call and keeps the token in the tab. */
+/** Signs the demo customer in, on a tab already open, and keeps the token in it. */
 async function signIn(page: Page, url: string): Promise<void> {
-  const response = await fetch(`${url}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@zestora.test', password: 'demo1234' }),
-  });
-  const { response_data } = (await response.json()) as { response_data: { token: string } };
-  await page.evaluate((token) => sessionStorage.setItem('token', token), response_data.token);
+  const token = await signInToken(url);
+  await page.evaluate((value) => sessionStorage.setItem('token', value), token);
   await page.reload();
   await shown(page, 'home-content').waitFor();
 }

@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { shown as drawn } from '../e2e/fixtures';
 import { serveApp } from './lib';
 
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
+const shown = (page: Page, testID: string) => drawn(page, testID).first();
 
 async function tap(page: Page, testID: string): Promise<void> {
   await shown(page, testID).click();
