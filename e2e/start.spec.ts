@@ -13,7 +13,8 @@ test.describe('opening the app', () => {
     });
     const texts = page.waitForRequest((request) => request.url().includes('/api/languages/user'));
 
-    await page.goto('/');
+    // The fonts start with the app's script, so the page's load event waits for them too.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await texts;
     // The fonts are asked for too, and held: the splash stays until they are in.
     await expect.poll(() => fonts.length).toBeGreaterThan(0);

@@ -9,13 +9,14 @@ import {
 
 import type { AdoptedLanguage } from './languageAnswer';
 import { LocalizationsContext, MyLocalizations } from './service/localizations';
+import type { Settling } from './service/settled';
 
 type Install = (localizations: MyLocalizations) => void;
 
 interface Shell {
   install: Install;
   /** The download started with the app, for the first root screen only; null after. */
-  takeFirstDownload: () => Promise<AdoptedLanguage> | null;
+  takeFirstDownload: () => Settling<AdoptedLanguage> | null;
 }
 
 const ShellContext = createContext<Shell | null>(null);
@@ -30,7 +31,7 @@ export function LanguageShell({
 }: {
   children: ReactNode;
   /** The texts' download that start-up began beside the font load. */
-  firstDownload?: Promise<AdoptedLanguage>;
+  firstDownload?: Settling<AdoptedLanguage>;
 }): ReactElement {
   const [localizations, setLocalizations] = useState<MyLocalizations | null>(null);
   const pending = useRef(firstDownload ?? null);

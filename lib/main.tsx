@@ -14,13 +14,15 @@ import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigator } from './platform/navigation';
 import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { AppToast } from './platform/toast';
+import { startHomeLoads } from './screens/home/firstHomeLoads';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
 import { Common } from './service/common';
 import { Constants, loadConfiguration } from './service/constant';
+import { settling, type Settling } from './service/settled';
 import { ErrorService } from './service/error-service';
 import { startPushSetup } from './service/pushSetup';
-import { useAppFonts } from './styles/fonts';
+import { loadAppFonts, useAppFonts } from './styles/fonts';
 import { AppErrorBoundary } from './widgets/errorBoundary';
 import { AnimatedScreen } from './widgets/loader';
 
@@ -45,7 +47,7 @@ export function App({
   languageDownload,
 }: {
   /** The texts' download, begun at start-up beside the font load. */
-  languageDownload?: Promise<AdoptedLanguage>;
+  languageDownload?: Settling<AdoptedLanguage>;
 } = {}): ReactElement {
   const fontsReady = useAppFonts();
   // The splash draws no text, so it shows from the very first frame.
@@ -88,10 +90,13 @@ export async function initializeMain(flag: boolean): Promise<void> {
   applyStatusBarStyle();
   void new ErrorService().checkConnectionMethod();
   dropUncaughtErrors();
-  // The texts download while the app mounts and loads its fonts; the root screen leaves the
-  // splash once both are in (it handles a failure when it takes the download over).
-  const languageDownload = downloadLanguage();
-  languageDownload.catch(() => undefined);
+  // The fonts and the texts load while the app mounts; the root screen leaves the splash once
+  // both are in (it handles a failure when it takes the download over). The fonts start before
+  // the first render, which skips the splash when they are already in.
+  void loadAppFonts();
+  const languageDownload = settling(downloadLanguage());
+  // Home's first answers are asked for as soon as the language is stored, while the app mounts.
+  languageDownload.promise.then(startHomeLoads, () => undefined);
   registerRootComponent(function StartedApp() {
     return <App languageDownload={languageDownload} />;
   });

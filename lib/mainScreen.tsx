@@ -9,7 +9,7 @@ import { useMounted } from './platform/useMounted';
 import { HomePage } from './screens/home/home';
 import { AuthService } from './service/authServices';
 import { Common } from './service/common';
-import { MyLocalizations } from './service/localizations';
+import { LocalizationsContext, MyLocalizations } from './service/localizations';
 import { black, hintStylewhite, primary, white, withOpacity } from './styles/styles';
 import { AnimatedScreen } from './widgets/loader';
 
@@ -45,26 +45,48 @@ function useRetryWhenOnline(active: boolean, retry: () => void): void {
   }, [active, retry]);
 }
 
+/** The texts a root screen shows home in. */
+interface ShownLanguage extends LanguageParams {
+  localizations: MyLocalizations;
+}
+
+function shownLanguage(adopted: AdoptedLanguage): ShownLanguage {
+  const { localizedValues, locale } = adopted;
+  return { localizedValues, locale, localizations: new MyLocalizations(localizedValues, locale) };
+}
+
 /** The root screen: the splash while the texts download, then the home screen in that language. */
 export function MainScreen(): ReactElement {
   const install = useInstallLocalizations();
   const takeFirstDownload = useTakeFirstDownload();
   const isMounted = useMounted();
   const [failed, setFailed] = useState(false);
-  const [language, setLanguage] = useState<LanguageParams | null>(null);
+  // The download start-up began, taken once; when its texts are already in, home shows at once.
+  const [first] = useState(takeFirstDownload);
+  const [language, setLanguage] = useState<ShownLanguage | null>(() => {
+    const adopted = first?.value();
+    return adopted ? shownLanguage(adopted) : null;
+  });
 
-  const getJson = useCallback((): void => {
-    (takeFirstDownload() ?? downloadLanguage()).then(
-      (adopted) => {
-        if (!isMounted()) return;
-        install(new MyLocalizations(adopted.localizedValues, adopted.locale));
-        setLanguage({ localizedValues: adopted.localizedValues, locale: adopted.locale });
-      },
-      () => isMounted() && setFailed(true),
-    );
-  }, [install, isMounted, takeFirstDownload]);
+  // Home reads the texts from this screen at once; the pages pushed later find them in the shell.
+  useEffect(() => {
+    if (language) install(language.localizations);
+  }, [install, language]);
 
-  useEffect(getJson, [getJson]);
+  const getJson = useCallback(
+    (download: Promise<AdoptedLanguage> = downloadLanguage()): void => {
+      download.then(
+        (adopted) => isMounted() && setLanguage(shownLanguage(adopted)),
+        () => isMounted() && setFailed(true),
+      );
+    },
+    [isMounted],
+  );
+
+  const hasLanguage = language !== null;
+  useEffect(() => {
+    if (!hasLanguage) getJson(first?.promise);
+  }, [first, getJson, hasLanguage]);
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -80,7 +102,11 @@ export function MainScreen(): ReactElement {
       </View>
     );
   }
-  return <HomePage localizedValues={language.localizedValues} locale={language.locale} />;
+  return (
+    <LocalizationsContext.Provider value={language.localizations}>
+      <HomePage localizedValues={language.localizedValues} locale={language.locale} />
+    </LocalizationsContext.Provider>
+  );
 }
 
 function RetryPanel({ onRetry }: { onRetry: () => void }): ReactElement {

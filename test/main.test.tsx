@@ -8,13 +8,15 @@ import { Pressable } from 'react-native';
 
 import { App, initializeMain } from '../lib/main';
 import { showDialog } from '../lib/platform/dialogs';
+import { takeHomeLoads } from '../lib/screens/home/firstHomeLoads';
 import { useAppNavigation } from '../lib/platform/navigation';
 import * as push from '../lib/platform/push';
 import { AuthService } from '../lib/service/authServices';
 import { CategoryService } from '../lib/service/categoryServices';
 import { Constants, loadConfiguration } from '../lib/service/constant';
 import { ErrorService } from '../lib/service/error-service';
-import { useAppFonts } from '../lib/styles/fonts';
+import { loadAppFonts, useAppFonts } from '../lib/styles/fonts';
+import { AnimatedScreen } from '../lib/widgets/loader';
 import { envelope } from './harness/envelope';
 
 const events: string[] = [];
@@ -47,7 +49,15 @@ jest.mock('../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
 }));
 jest.mock('../lib/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('../lib/styles/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
+// The splash, counted.
+jest.mock('../lib/widgets/loader', () => {
+  const actual = jest.requireActual('../lib/widgets/loader');
+  return { ...actual, AnimatedScreen: jest.fn(actual.AnimatedScreen) };
+});
+jest.mock('../lib/styles/fonts', () => ({
+  useAppFonts: jest.fn(() => true),
+  loadAppFonts: jest.fn(async () => undefined),
+}));
 
 // Plays the profile's part in the language switch: it fills the cart and restarts the root.
 jest.mock('../lib/screens/routes', () => {
@@ -92,6 +102,8 @@ const texts: Record<string, Record<string, string>> = {
 beforeEach(async () => {
   jest.clearAllMocks();
   events.length = 0;
+  // Home answers a start-up asked for and no home page took.
+  takeHomeLoads();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
   // Whatever is asked first, the back end answers in French; "de" is answered in German.
@@ -145,7 +157,15 @@ describe('start-up', () => {
     configured();
     await started;
     await jest.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['status bar', 'watch', 'app runs', 'push init', 'token check']);
+    // Home's first load goes out once the texts' language is stored, before home mounts.
+    expect(events).toEqual([
+      'status bar',
+      'watch',
+      'app runs',
+      'push init',
+      'token check',
+      'categories asked in fr',
+    ]);
     // The test runs as iOS: dark content over the near-white app bars.
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark');
 
@@ -164,6 +184,10 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(0);
       // Asked before any font is in, and answered while they still load.
       expect(languageJson).toHaveBeenCalledWith('');
+      // The fonts were already loading when the app was handed over for its first render.
+      expect(jest.mocked(loadAppFonts).mock.invocationCallOrder[0]).toBeLessThan(
+        registerRootComponent.mock.invocationCallOrder[0],
+      );
       const Started = registerRootComponent.mock.calls[0][0];
       const view = await render(<Started />);
       await jest.advanceTimersByTimeAsync(0);
@@ -177,6 +201,49 @@ describe('start-up', () => {
     } finally {
       fontsReady.mockReturnValue(true);
     }
+  });
+
+  it('shows home from the first render when the texts are in, with the answers it asked for early', async () => {
+    jest.mocked(loadConfiguration).mockResolvedValue();
+    await initializeMain(false);
+    await jest.advanceTimersByTimeAsync(0);
+    // Home's first answers were asked for once the language was stored, before any render.
+    expect(CategoryService.getCategoryList).toHaveBeenCalledTimes(1);
+    expect(CategoryService.getBannersList).toHaveBeenCalledTimes(1);
+    expect(AuthService.getGlobalSettings).toHaveBeenCalledTimes(1);
+
+    const Started = registerRootComponent.mock.calls[0][0];
+    await render(<Started />);
+    // No splash frame: the root screen took the texts that were in.
+    expect(AnimatedScreen).not.toHaveBeenCalled();
+    expect(screen.getByText('Notre carte')).toBeTruthy();
+    expect(await screen.findByTestId('category-c1')).toBeTruthy();
+    // Home took those answers over; only the page after the first is its own request.
+    expect(jest.mocked(CategoryService.getCategoryList).mock.calls).toEqual([[1], [2]]);
+    expect(CategoryService.getBannersList).toHaveBeenCalledTimes(1);
+    expect(AuthService.getGlobalSettings).toHaveBeenCalledTimes(1);
+    expect(languageJson).toHaveBeenCalledTimes(1);
+
+    // A later root screen downloads and loads anew.
+    await fireEvent.press(screen.getByTestId('appbar-cart'));
+    expect(await screen.findByText('Speisekarte')).toBeTruthy();
+    expect(jest.mocked(CategoryService.getCategoryList).mock.calls[2]).toEqual([1]);
+    expect(CategoryService.getBannersList).toHaveBeenCalledTimes(2);
+    expect(AuthService.getGlobalSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets home handle an early answer that failed as its own failure', async () => {
+    jest.mocked(loadConfiguration).mockResolvedValue();
+    jest.mocked(CategoryService.getCategoryList).mockRejectedValueOnce(new Error('503'));
+    jest.mocked(CategoryService.getBannersList).mockRejectedValueOnce(new Error('503'));
+    await initializeMain(false);
+    await jest.advanceTimersByTimeAsync(0);
+    const Started = registerRootComponent.mock.calls[0][0];
+    await render(<Started />);
+    expect(await screen.findByTestId('home-empty')).toBeTruthy();
+    // Not asked again by home: the failed answers were its own.
+    expect(CategoryService.getCategoryList).toHaveBeenCalledTimes(1);
+    expect(CategoryService.getBannersList).toHaveBeenCalledTimes(1);
   });
 
   it.each([

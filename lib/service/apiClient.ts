@@ -18,6 +18,9 @@ function createClient(): AxiosInstance {
     transformRequest: [(body: unknown) => body],
     transformResponse: [(body: unknown) => body],
     validateStatus: () => true,
+    // Requests carry the bearer token; the back end sets no XSRF cookie. In the browser, reading
+    // one would hold every request until the page's busy work is done.
+    withXSRFToken: false,
   });
   const interceptor = new ApiInterceptor();
   client.interceptors.request.use((request) => interceptor.interceptRequest(request));

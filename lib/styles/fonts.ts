@@ -5,7 +5,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 /** The app's font families under the names the text styles use. */
 export const appFonts = {
@@ -17,8 +18,32 @@ export const appFonts = {
   OpenSansRegular: OpenSans_400Regular,
 };
 
-/** Loads every family once; answers whether they are ready (or failed, in which case text falls back). */
+let load: Promise<void> | undefined;
+let settled = false;
+
+/**
+ * Loads every family, once for the whole run; start-up calls it before the first render. It
+ * settles when the files are in, or when they failed (text then falls back to the system font).
+ */
+export function loadAppFonts(): Promise<void> {
+  load ??= loadAsync(appFonts)
+    .catch(() => undefined)
+    .finally(() => {
+      settled = true;
+    });
+  return load;
+}
+
+/** Whether the families are in (or failed); true from the first render when they already are. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void loadAppFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }

@@ -24,6 +24,7 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
+import { takeHomeLoads } from './firstHomeLoads';
 import { fetchEveryPage } from './pageChain';
 import {
   bannerTarget,
@@ -52,11 +53,14 @@ function useHomePageState() {
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
 
   useEffect(() => {
+    // The first home page takes the answers start-up already asked for.
+    const early = takeHomeLoads();
     // One page at a time; an answer after the page closed changes nothing and asks for no more.
     const fetchCategoryList = async (): Promise<void> => {
       try {
         await fetchEveryPage(
-          (page) => CategoryService.getCategoryList(page),
+          (page) =>
+            page === 1 && early ? early.categories : CategoryService.getCategoryList(page),
           (items) => {
             setIsLoadingCategories(false);
             setCategories(items);
@@ -73,7 +77,7 @@ function useHomePageState() {
 
     const fetchBannerList = async (): Promise<void> => {
       try {
-        const list = readBanners(await CategoryService.getBannersList());
+        const list = readBanners(await (early?.banners ?? CategoryService.getBannersList()));
         if (!isMounted()) return;
         setBanners(list);
       } catch (error) {
@@ -87,7 +91,7 @@ function useHomePageState() {
     const getGlobalSettingsData = async (): Promise<void> => {
       let symbol = fallbackCurrency;
       try {
-        const settings = readSettings(await AuthService.getGlobalSettings());
+        const settings = readSettings(await (early?.settings ?? AuthService.getGlobalSettings()));
         // Stored even after the page closed: the side menu reads it when it next opens.
         Common.setBookingStatus(settings.bookingStatus).catch(() => undefined);
         symbol = settings.currencySymbol;
