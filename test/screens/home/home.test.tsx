@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenList } from '../../../lib/platform/routes';
+import { startHomeLoads, takeHomeLoads } from '../../../lib/screens/home/firstHomeLoads';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
@@ -214,6 +215,80 @@ describe('the settings answer', () => {
     await settled();
     // The switch is written as the settings arrive, before the loader goes.
     expect(await AsyncStorage.getItem('setBookinStatus')).toBe('true');
+  });
+});
+
+describe('the answers start-up asked for', () => {
+  /** Start-up's early loads, answered (or held) before home opens. */
+  async function askedEarly(): Promise<void> {
+    startHomeLoads();
+    await act(async () => undefined);
+    jest.clearAllMocks();
+  }
+  afterEach(() => takeHomeLoads());
+
+  it('are taken over: home asks only for the pages after the first', async () => {
+    serveCategories(16);
+    await askedEarly();
+    const { models } = await renderHome();
+    await settled();
+    expect(requestedPages()).toEqual([2, 3]);
+    expect(cellCount()).toBe(16);
+    expect(screen.getByTestId('home-slider')).toBeTruthy();
+    expect(getBannersList).not.toHaveBeenCalled();
+    expect(getGlobalSettings).not.toHaveBeenCalled();
+    expect(models.adminModel.currencySymbol).toBe('€');
+    expect(await AsyncStorage.getItem('setBookinStatus')).toBe('true');
+  });
+
+  it('keep the loader while one is still out, and are not asked for again', async () => {
+    let answerSettings: (value: unknown) => void = () => undefined;
+    getGlobalSettings.mockReturnValue(
+      new Promise((resolve) => (answerSettings = resolve)) as never,
+    );
+    await askedEarly();
+    await renderHome();
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await act(async () => answerSettings(envelope({ currency: { currencySymbol: '£' } })));
+    await settled();
+    expect(cellCount()).toBe(3);
+    // Only the page past the end is home's own request.
+    expect(requestedPages()).toEqual([2]);
+    expect(getBannersList).not.toHaveBeenCalled();
+    expect(getGlobalSettings).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'a failed category page',
+      damage: () => getCategoryList.mockRejectedValueOnce(new Error('503')),
+      cells: 0,
+      slider: true,
+    },
+    {
+      name: 'a banner answer without a list',
+      damage: () => getBannersList.mockResolvedValueOnce(envelope('none') as never),
+      cells: 3,
+      slider: false,
+    },
+  ])("$name is handled as home's own failure", async ({ damage, cells, slider }) => {
+    damage();
+    await askedEarly();
+    await renderHome();
+    await settled();
+    expect(cellCount()).toBe(cells);
+    expect(screen.queryByTestId('home-slider') !== null).toBe(slider);
+    expect(requestedPages()).toEqual(cells ? [2] : []);
+    expect(getBannersList).not.toHaveBeenCalled();
+  });
+
+  it('are taken by the first home only', async () => {
+    await askedEarly();
+    expect(takeHomeLoads()).not.toBeNull();
+    await renderHome();
+    await settled();
+    expect(requestedPages()).toEqual([1, 2]);
+    expect(getBannersList).toHaveBeenCalledTimes(1);
   });
 });
 
