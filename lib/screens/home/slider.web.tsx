@@ -1,19 +1,39 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { SliderProps } from './homeSlider';
 
+type Carousel = ComponentType<SliderProps>;
+
 // The carousel brings the gesture and animation libraries, half of the browser's script: they
-// load in their own file beside the home answers instead of before the first screen.
-const LazySlider = lazy(() =>
-  import('./homeSlider').then(({ HomeSlider }) => ({ default: HomeSlider })),
-);
+// load in their own file once home is on screen. Drawn in home's first render, the carousel
+// would hold the whole page until that file is in.
+let carousel: Promise<Carousel> | undefined;
+function loadCarousel(): Promise<Carousel> {
+  carousel ??= import('./homeSlider').then(
+    ({ HomeSlider }) => HomeSlider,
+    (error: unknown) => {
+      // Asked for again by the next home page.
+      carousel = undefined;
+      throw error;
+    },
+  );
+  return carousel;
+}
 
 export function Slider(props: SliderProps): ReactElement {
-  return (
-    // Holds the carousel's 200 high place, so the grid does not jump when it arrives.
-    <Suspense fallback={<View style={{ height: 200 }} />}>
-      <LazySlider {...props} />
-    </Suspense>
-  );
+  const [Loaded, setLoaded] = useState<Carousel | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadCarousel().then(
+      (component) => live && setLoaded(() => component),
+      // Without its file the carousel's place stays empty; the grid below still works.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Holds the carousel's 200 high place, so the grid does not jump when it arrives.
+  return Loaded ? <Loaded {...props} /> : <View style={{ height: 200 }} />;
 }
