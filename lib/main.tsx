@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { downloadLanguage } from './mainScreen';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
 import { GestureRoot } from './platform/gestureRoot';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { AppNavigator } from './platform/navigation';
 import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { AppToast } from './platform/toast';
@@ -50,11 +51,12 @@ export function App({
   languageDownload?: Settling<AdoptedLanguage>;
 } = {}): ReactElement {
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   // The splash draws no text, so it shows from the very first frame.
   if (!fontsReady) return <AnimatedScreen />;
   return (
     <GestureRoot testID="app-root" style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <ModelsProvider>
           <AppErrorBoundary>
             <LanguageShell firstDownload={languageDownload}>
