@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shown, test } from './fixtures';
 
 test.describe('opening the app', () => {
   test('asks for the texts while the fonts still load', async ({ page }) => {
@@ -24,5 +24,16 @@ test.describe('opening the app', () => {
 
     release();
     await expect(page.getByTestId('category-cat-pizza')).toBeVisible();
+  });
+
+  test('shows home and its grid when the carousel script cannot be fetched', async ({ page }) => {
+    await page.route(/\/homeSlider-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(shown(page, 'category-cat-pizza')).toBeVisible();
+    // The carousel's place stays empty; no error screen takes the page.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-slider')).toHaveCount(0);
+    await expect(page.getByTestId('render-failed')).toHaveCount(0);
+    await expect(shown(page, 'category-cat-pizza')).toBeVisible();
   });
 });
