@@ -246,6 +246,25 @@ describe('start-up', () => {
     expect(CategoryService.getBannersList).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the retry when the download start-up began failed, and asks nothing of home', async () => {
+    jest.mocked(loadConfiguration).mockResolvedValue();
+    languageJson.mockRejectedValueOnce(new Error('offline'));
+    await initializeMain(false);
+    await jest.advanceTimersByTimeAsync(0);
+    const Started = registerRootComponent.mock.calls[0][0];
+    await render(<Started />);
+    expect(await screen.findByTestId('splash-failed')).toBeTruthy();
+    expect(CategoryService.getCategoryList).not.toHaveBeenCalled();
+    expect(CategoryService.getBannersList).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Notre carte')).toBeTruthy();
+    expect(languageJson).toHaveBeenCalledTimes(2);
+    // Home, opened after the retry, asks for its own loads.
+    expect(jest.mocked(CategoryService.getCategoryList).mock.calls[0]).toEqual([1]);
+    expect(CategoryService.getBannersList).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     {
       name: 'no push app id and no token',
