@@ -1,4 +1,6 @@
-import { addDays, format } from 'date-fns';
+// One function per import path: the package's index would pull all of date-fns into the build.
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 // Plain date work of the day list, free of React Native so it also runs under plain Node.
 
