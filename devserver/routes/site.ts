@@ -10,7 +10,8 @@ export function siteRoutes(dist: string): Router {
   router.use(express.static(root, { index: 'index.html' }));
   router.get('/{*page}', (req, res, next) => {
     if (!req.accepts('html')) return next();
-    res.sendFile(path.join(root, 'index.html'));
+    // A root, not a joined path: the build may sit under a dot-directory, which send refuses.
+    res.sendFile('index.html', { root });
   });
   return router;
 }
