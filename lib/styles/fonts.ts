@@ -8,6 +8,8 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useMounted } from '../platform/useMounted';
+
 /** The app's font families under the names the text styles use. */
 export const appFonts = {
   PoppinsRegular: Poppins_400Regular,
@@ -37,13 +39,9 @@ export function loadAppFonts(): Promise<void> {
 /** Whether the families are in (or failed); true from the first render when they already are. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(settled);
+  const isMounted = useMounted();
   useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    void loadAppFonts().then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+    if (!ready) void loadAppFonts().then(() => isMounted() && setReady(true));
+  }, [isMounted, ready]);
   return ready;
 }

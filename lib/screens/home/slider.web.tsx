@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { useMounted } from '../../platform/useMounted';
 import type { SliderProps } from './homeSlider';
 
 type Carousel = ComponentType<SliderProps>;
@@ -23,17 +24,14 @@ function loadCarousel(): Promise<Carousel> {
 
 export function Slider(props: SliderProps): ReactElement {
   const [Loaded, setLoaded] = useState<Carousel | null>(null);
+  const isMounted = useMounted();
   useEffect(() => {
-    let live = true;
     loadCarousel().then(
-      (component) => live && setLoaded(() => component),
+      (component) => isMounted() && setLoaded(() => component),
       // Without its file the carousel's place stays empty; the grid below still works.
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isMounted]);
   // Holds the carousel's 200 high place, so the grid does not jump when it arrives.
   return Loaded ? <Loaded {...props} /> : <View style={{ height: 200 }} />;
 }
