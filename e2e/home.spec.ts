@@ -104,7 +104,11 @@ for (const size of windows) {
       // HOME puts a new home page on top and closes the menu.
       await tapAt(page, menu.getByTestId('drawer-HOME'));
       await expect(page.getByTestId('drawer')).toHaveCount(0);
-      await expect(page.getByTestId('category-grid').filter({ visible: true })).toHaveCount(1);
+      const grid = page.getByTestId('category-grid').filter({ visible: true });
+      await expect(grid).toHaveCount(1);
+      // The new home plays its own entrance: the picture waits for its grid to be in.
+      await expect(grid).toHaveCSS('opacity', '1');
+      await expect(page.getByTestId('home-slider').filter({ visible: true })).toHaveCount(1);
       await steps.shot('home-again');
     });
   });
