@@ -71,15 +71,22 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: ensureChromium(), args });
 }
 
+/** What the shown script logs once its element is in, for the bench to wait on. */
+export const shownMessage = 'bench:shown';
+
 /**
  * An init script that records, in `window.__shown`, when an element matching the selector
- * first appears (performance.now(), the same clock as resource timings).
+ * first appears (performance.now(), the same clock as resource timings), and then logs
+ * `shownMessage`. Waiting for that log costs the page nothing, where polling the page from the
+ * test runner would have the runner compile its own script on the page's main thread while the
+ * app is still starting.
  */
 export function shownScript(selector: string): string {
   return `(() => {
     const look = () => {
       if (window.__shown === undefined && document.querySelector(${JSON.stringify(selector)})) {
         window.__shown = performance.now();
+        console.debug(${JSON.stringify(shownMessage)});
       }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });

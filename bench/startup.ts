@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { kb, median, ms, serveApp, serveBlank, shownScript, type Served } from './lib';
+import { kb, median, ms, serveApp, serveBlank, shownMessage, shownScript, type Served } from './lib';
 
 interface ColdStart {
   shown: number;
@@ -17,10 +17,12 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(shownScript(selector));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __shown?: number }).__shown !== undefined, null, {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === shownMessage,
     timeout: 60_000,
   });
+  await page.goto(url);
+  await shown;
   // A string, so the bundler's helpers do not leak into the page.
   const result = await page.evaluate<ColdStart>(`(() => {
     const resources = performance.getEntriesByType('resource');
