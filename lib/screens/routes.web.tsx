@@ -1,19 +1,21 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { MainScreen } from '../mainScreen';
+import { onDemand, useOnDemand } from '../platform/onDemand';
 import type { ScreenList } from '../platform/routes';
 import { HomePage } from './home/home';
 
 // In the browser each page after home comes in its own script file, fetched when it first opens,
 // so the first screen waits only for the script it needs. (Phones load one bundle: routes.tsx.)
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LaterPage(props: P): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
+  const page = onDemand(load);
+  return function LaterPage(props: P): ReactElement | null {
+    const state = useOnDemand(page);
+    if (state === null) return null;
+    // A file that could not be fetched fails the page, as any error of its drawing would.
+    if ('error' in state) throw state.error;
+    const Page = state.value;
+    return <Page {...props} />;
   };
 }
 
