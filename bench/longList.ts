@@ -5,7 +5,17 @@ import type { Browser, Page } from '@playwright/test';
 
 import { defaultSeed } from '../devserver/fixtures';
 import type { MenuItem } from '../devserver/types';
-import { benchCache, heapAfterGc, kb, median, ms, serveApp, type Served } from './lib';
+import {
+  benchCache,
+  heapAfterGc,
+  kb,
+  median,
+  ms,
+  serveApp,
+  shownMessage,
+  shownScript,
+  type Served,
+} from './lib';
 
 const big = { _id: 'cat-big', title: 'Everything', size: 1000 };
 const small = { _id: 'cat-small', title: 'Chef picks', size: 15 };
@@ -50,6 +60,9 @@ interface ListRun {
 
 const dishCard = (id: string) => `[data-testid="product-${id}"]`;
 
+/** Records, in `window.__tapped`, when the page last took a click. */
+const tappedScript = `addEventListener('click', () => { window.__tapped = performance.now(); }, true);`;
+
 /** Wheels down the list until its last dish shows, counting the frames drawn meanwhile. */
 async function wheelToEnd(page: Page, lastId: string): Promise<ListRun['scroll']> {
   const list = page.getByTestId('product-list');
@@ -88,15 +101,23 @@ async function openCategory(
 ): Promise<ListRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // Both ends of the first-card time are read on the page's clock: waiting for the card from the
+  // test runner would see it only at its next poll, up to half a second late.
+  await page.addInitScript(shownScript(dishCard(`${category._id}-0000`)));
+  await page.addInitScript(tappedScript);
   let lastPage = 0;
   page.on('requestfinished', (request) => {
     if (request.url().includes(`/by/category/${category._id}`)) lastPage = Date.now();
   });
   await page.goto(served.server.url);
+  const cardShown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === shownMessage,
+    timeout: 60_000,
+  });
   await page.getByTestId(`category-${category._id}`).click();
   const opened = Date.now();
-  await page.locator(dishCard(`${category._id}-0000`)).waitFor({ timeout: 60_000 });
-  const firstCard = Date.now() - opened;
+  await cardShown;
+  const firstCard = await page.evaluate<number>('window.__shown - window.__tapped');
   // The list is loaded when a quiet second follows the last page.
   for (let quiet = 0; quiet < 10 && Date.now() - Math.max(lastPage, opened) < 1000; quiet++) {
     await page.waitForTimeout(250);

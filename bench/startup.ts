@@ -1,6 +1,15 @@
 import type { Browser } from '@playwright/test';
 
-import { kb, median, ms, serveApp, serveBlank, shownMessage, shownScript, type Served } from './lib';
+import {
+  kb,
+  median,
+  ms,
+  serveApp,
+  serveBlank,
+  shownMessage,
+  shownScript,
+  type Served,
+} from './lib';
 
 interface ColdStart {
   shown: number;
