@@ -1,4 +1,5 @@
 // Built with the project's own packages: its node_modules is a link to the project's.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -9,4 +10,5 @@ config.watchFolders = [path.join(root, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 config.cacheStores = [new FileStore({ root: path.join(root, '.cache', 'metro-blank') })];
 config.fileMapCacheDirectory = path.join(root, '.cache', 'metro-blank', 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 module.exports = config;
