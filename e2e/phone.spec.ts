@@ -156,6 +156,8 @@ test.describe('on a 390×844 phone window', () => {
     await page.goBack();
     await expect(shown(page, 'details-body')).toBeVisible();
     await expect(page.getByTestId('cart-empty')).toHaveCount(0);
+    // The dish page is still in the 3-second entrance it began when it opened.
+    await page.waitForTimeout(3000);
     await steps.shot('back-to-dish');
 
     // Back twice more: the list, then home.
