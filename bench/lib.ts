@@ -71,8 +71,16 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: ensureChromium(), args });
 }
 
-/** What the shown script logs once its element is in, for the bench to wait on. */
-export const shownMessage = 'bench:shown';
+/** What the shown script logs once its element is in. */
+const shownMessage = 'bench:shown';
+
+/** Resolves once the page's shown script has seen its element; ask before the page acts. */
+export function whenShown(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === shownMessage,
+    timeout: 60_000,
+  });
+}
 
 /**
  * An init script that records, in `window.__shown`, when an element matching the selector

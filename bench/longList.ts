@@ -12,9 +12,9 @@ import {
   median,
   ms,
   serveApp,
-  shownMessage,
   shownScript,
   type Served,
+  whenShown,
 } from './lib';
 
 const big = { _id: 'cat-big', title: 'Everything', size: 1000 };
@@ -110,10 +110,7 @@ async function openCategory(
     if (request.url().includes(`/by/category/${category._id}`)) lastPage = Date.now();
   });
   await page.goto(served.server.url);
-  const cardShown = page.waitForEvent('console', {
-    predicate: (message) => message.text() === shownMessage,
-    timeout: 60_000,
-  });
+  const cardShown = whenShown(page);
   await page.getByTestId(`category-${category._id}`).click();
   const opened = Date.now();
   await cardShown;

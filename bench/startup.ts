@@ -1,15 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import {
-  kb,
-  median,
-  ms,
-  serveApp,
-  serveBlank,
-  shownMessage,
-  shownScript,
-  type Served,
-} from './lib';
+import { kb, median, ms, serveApp, serveBlank, shownScript, type Served, whenShown } from './lib';
 
 interface ColdStart {
   shown: number;
@@ -26,10 +17,7 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(shownScript(selector));
-  const shown = page.waitForEvent('console', {
-    predicate: (message) => message.text() === shownMessage,
-    timeout: 60_000,
-  });
+  const shown = whenShown(page);
   await page.goto(url);
   await shown;
   // A string, so the bundler's helpers do not leak into the page.

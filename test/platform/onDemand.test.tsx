@@ -34,10 +34,10 @@ describe('onDemand', () => {
   });
 });
 
-function Shown({ source, onDraw }: { source: OnDemand<string>; onDraw: (text: string) => void }) {
+function Shown({ source, onDraw }: { source: OnDemand<string>; onDraw?: (text: string) => void }) {
   const state = useOnDemand(source);
   const text = state === null ? 'waiting' : 'error' in state ? 'failed' : state.value;
-  onDraw(text);
+  onDraw?.(text);
   return <Text>{text}</Text>;
 }
 
@@ -53,7 +53,7 @@ describe('useOnDemand', () => {
 
   it('draws nothing until the value arrives, then draws it', async () => {
     const fetch = deferred<string>();
-    await render(<Shown source={onDemand(() => fetch.promise)} onDraw={() => undefined} />);
+    await render(<Shown source={onDemand(() => fetch.promise)} />);
     expect(screen.getByText('waiting')).toBeOnTheScreen();
     await act(async () => fetch.resolve('page'));
     expect(screen.getByText('page')).toBeOnTheScreen();
@@ -62,10 +62,10 @@ describe('useOnDemand', () => {
   it('reports a failed fetch, and a later draw asks again', async () => {
     const fetch = failsOnceThen('page');
     const source = onDemand(fetch);
-    const first = await render(<Shown source={source} onDraw={() => undefined} />);
+    const first = await render(<Shown source={source} />);
     expect(await screen.findByText('failed')).toBeOnTheScreen();
     await first.unmount();
-    await render(<Shown source={source} onDraw={() => undefined} />);
+    await render(<Shown source={source} />);
     expect(await screen.findByText('page')).toBeOnTheScreen();
   });
 });
