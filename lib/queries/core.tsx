@@ -1,0 +1,272 @@
+/**
+ * The request layer: every screen reaches the back end through it, never through a service.
+ * The loads and submits of an area live in `lib/queries/<area>.ts`, built from the helpers below.
+ *
+ * Asking (a load is a query):
+ *   // lib/queries/payment.ts
+ *   export const settingsLoad = load(['settings'], async () => readSettings(await AuthService.getGlobalSettings()));
+ *   // the screen
+ *   const settings = usePageLoad(settingsLoad);   // settings.isPending, settings.data, settings.isError
+ *   Every opening of a page sends its own request: no answer kept from an earlier opening (or
+ *   from another page) is shown in place of it. A query function runs the shared effects of its
+ *   answer (a stored switch, a model), so they happen even when the page was left meanwhile.
+ *
+ * Submitting (a submit is a mutation):
+ *   const signIn = useSubmit({
+ *     request: (body) => signInRequest(body),                 // from the area file
+ *     onAnswer: async (answer) => storeToken(answer),         // shared: runs whatever page is shown
+ *     onShown: async (answer) => {                            // the page's: only while it is shown
+ *       bar(answer);
+ *       if (await page.after(3000)) navigation.closeOwn();    // the submit stays closed meanwhile
+ *     },
+ *   });
+ *   signIn.submit(body);   // a second submit while one runs is ignored (its button keeps its look)
+ *   signIn.isBusy;         // the request runs: the button's loader
+ *
+ * Resending (the newest request wins):
+ *   const resend = useNewest({ request, onAnswer, onShown });
+ *   resend.send(email);    // every call sends; only the answer of the newest request is handed on
+ *
+ * "Shown" has one meaning here, the route's own: the page's route is on the navigation stack. A
+ * page that was left is not shown from that moment, even while it still slides away; a page
+ * covered by another is still shown. A delayed move (`page.after`) also needs the page on top.
+ */
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  QueryClientProvider,
+  notifyManager,
+  queryOptions,
+  useMutation,
+  useQuery,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+
+import { useIsOpen, useIsShown } from '../platform/navigation';
+import { SentryError } from '../service/sentryService';
+
+const sentryError = new SentryError();
+
+/** Hands a failure to the error reporter. */
+export const report = (error: unknown): void => void sentryError.reportError(error);
+
+// The layer tells the screens of an answer within the same turn, as the services' promises do,
+// instead of on a later timer: a redraw follows its answer at once.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+
+/**
+ * The app's one client. Nothing is retried or fetched again by itself (the connectivity watch and
+ * the pages' own retries stay), nothing is kept once no page reads it, and requests go out
+ * whatever the connection (the service reports the failure).
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache(),
+    mutationCache: new MutationCache(),
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: 0,
+        gcTime: 0,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, gcTime: 0, networkMode: 'always' },
+    },
+  });
+}
+
+/** Provides one client for as long as it is mounted (the app's root; each test render its own). */
+export function QueryRoot({
+  client,
+  children,
+}: {
+  client?: QueryClient;
+  children: ReactNode;
+}): ReactElement {
+  const [value] = useState(() => client ?? createQueryClient());
+  return <QueryClientProvider client={value}>{children}</QueryClientProvider>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+/** A load of an area file: its key and its query function (which reads the answer). */
+export interface Load<T> {
+  queryKey: QueryKey;
+  queryFn: () => Promise<T>;
+}
+
+export const load = <T,>(queryKey: QueryKey, queryFn: () => Promise<T>): Load<T> => ({
+  queryKey,
+  queryFn,
+});
+
+let openings = 0;
+
+/**
+ * Runs a load once per opening of the calling page, when it mounts (loads of one page go out in
+ * the order they are called). `enabled: false` holds it back until the page has what it needs.
+ */
+export function usePageLoad<T>(
+  { queryKey, queryFn }: Load<T>,
+  { enabled = true }: { enabled?: boolean } = {},
+): UseQueryResult<T> {
+  // Each opening has a key of its own: an answer is never shared with another opening.
+  const [opening] = useState(() => (openings += 1));
+  return useQuery(
+    queryOptions({ queryKey: [...queryKey, { opening }], queryFn: () => queryFn(), enabled }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+export interface Page {
+  /** Whether the page's route is still on the stack (shown, covered or not). */
+  isShown(): boolean;
+  /**
+   * Waits `ms` for a move: true once they passed with the page shown and on top, so the move is
+   * still the page's to make; false at once when the page closes (the timer ends with it).
+   */
+  after(ms: number): Promise<boolean>;
+}
+
+export function usePage(): Page {
+  const isOpen = useIsOpen();
+  const onTop = useIsShown();
+  const alive = useRef(true);
+  const waits = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = waits.current;
+    return () => {
+      alive.current = false;
+      pending.forEach((end) => end());
+    };
+  }, []);
+
+  const isShown = (): boolean => alive.current && isOpen();
+  const after = (ms: number): Promise<boolean> =>
+    new Promise<boolean>((resolve) => {
+      const end = (): void => {
+        clearTimeout(timer);
+        waits.current.delete(end);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        waits.current.delete(end);
+        resolve(isShown() && onTop());
+      }, ms);
+      waits.current.add(end);
+    });
+  return { isShown, after };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Submits
+
+/** The spec of the last drawn frame: an answer runs the effects the page now has. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+export interface SubmitSpec<V, A> {
+  /** The request, from the area file. */
+  request: (variables: V) => Promise<A>;
+  /** Shared effects of the answer (cart, coupon, token, stored language): run whenever it comes. */
+  onAnswer?: (answer: A, variables: V) => unknown;
+  /**
+   * Effects on the page (drawing, bars, dialogs, moves): run only when the answer finds the page
+   * shown. The submit stays closed until what it returns settles (a success wait).
+   */
+  onShown?: (answer: A, variables: V) => unknown;
+  /** A failure of the request or of either effect; reported when not given. */
+  onFailure?: (error: unknown, variables: V) => void;
+}
+
+export interface Submit<V> {
+  /** Sends, unless a submit of this hook still runs: then the tap is ignored. */
+  submit(variables: V): void;
+  /** Whether the request (and its shared effects) runs. */
+  isBusy: boolean;
+}
+
+/** One request per submit while it runs; see the top of this file. */
+export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit<V> {
+  const page = usePage();
+  const latest = useLatest(spec);
+  const mutation = useMutation<A, unknown, V>({
+    mutationFn: (variables) => latest.current.request(variables),
+    // Held by the mutation, not the page: it runs even when the page has gone.
+    onSuccess: async (answer, variables) => {
+      await latest.current.onAnswer?.(answer, variables);
+    },
+  });
+  // Read synchronously: a second tap in the same frame must find it set.
+  const running = useRef(false);
+
+  const submit = (variables: V): void => {
+    if (running.current) return;
+    running.current = true;
+    const run = async (): Promise<void> => {
+      try {
+        const answer = await mutation.mutateAsync(variables);
+        if (page.isShown()) await latest.current.onShown?.(answer, variables);
+      } catch (error) {
+        (latest.current.onFailure ?? report)(error, variables);
+      } finally {
+        running.current = false;
+      }
+    };
+    void run();
+  };
+
+  return { submit, isBusy: mutation.isPending };
+}
+
+export interface Newest<V> {
+  /** Sends every time; an older request's answer that comes after is dropped. */
+  send(variables: V): void;
+  /** Whether the newest request runs. */
+  isBusy: boolean;
+}
+
+/** The newest request's answer wins (resends, a day's slots); see the top of this file. */
+export function useNewest<V = void, A = unknown>(spec: SubmitSpec<V, A>): Newest<V> {
+  const page = usePage();
+  const latest = useLatest(spec);
+  const sent = useRef(0);
+  // The observer follows the mutation it started last: its state is the newest request's.
+  const mutation = useMutation<A, unknown, V>({
+    mutationFn: (variables) => latest.current.request(variables),
+  });
+
+  const send = (variables: V): void => {
+    const number = (sent.current += 1);
+    const isNewest = (): boolean => number === sent.current;
+    const run = async (): Promise<void> => {
+      try {
+        const answer = await mutation.mutateAsync(variables);
+        if (!isNewest()) return;
+        await latest.current.onAnswer?.(answer, variables);
+        if (page.isShown()) await latest.current.onShown?.(answer, variables);
+      } catch (error) {
+        if (isNewest()) (latest.current.onFailure ?? report)(error, variables);
+        else report(error);
+      }
+    };
+    void run();
+  };
+
+  return { send, isBusy: mutation.isPending };
+}
