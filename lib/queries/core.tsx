@@ -129,6 +129,8 @@ export function usePageLoad<T>(
 export interface Page {
   /** Whether the page's route is still on the stack (shown, covered or not). */
   isShown(): boolean;
+  /** Whether it is shown with no page above it: a move made now is still the page's to make. */
+  isOnTop(): boolean;
   /**
    * Waits `ms` for a move: true once they passed with the page shown and on top, so the move is
    * still the page's to make; false at once when the page closes (the timer ends with it).
@@ -152,6 +154,7 @@ export function usePage(): Page {
   }, []);
 
   const isShown = (): boolean => alive.current && isOpen();
+  const isOnTop = (): boolean => isShown() && onTop();
   const after = (ms: number): Promise<boolean> =>
     new Promise<boolean>((resolve) => {
       const end = (): void => {
@@ -165,8 +168,12 @@ export function usePage(): Page {
       }, ms);
       waits.current.add(end);
     });
-  return { isShown, after };
+  return { isShown, isOnTop, after };
 }
+
+/** A wait that outlives the page, for a shared effect that comes later (a sign-out). */
+export const delay = (ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, ms));
 
 // ---------------------------------------------------------------------------------------------
 // Submits
