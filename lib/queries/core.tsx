@@ -99,12 +99,15 @@ export function QueryRoot({
 export interface Load<T> {
   queryKey: QueryKey;
   queryFn: () => Promise<T>;
+  /** Whether a failure goes to the error reporter (the page still sees it). */
+  reported: boolean;
 }
 
-export const load = <T,>(queryKey: QueryKey, queryFn: () => Promise<T>): Load<T> => ({
-  queryKey,
-  queryFn,
-});
+export const load = <T,>(
+  queryKey: QueryKey,
+  queryFn: () => Promise<T>,
+  { reported = true }: { reported?: boolean } = {},
+): Load<T> => ({ queryKey, queryFn, reported });
 
 let openings = 0;
 
@@ -113,13 +116,21 @@ let openings = 0;
  * the order they are called). `enabled: false` holds it back until the page has what it needs.
  */
 export function usePageLoad<T>(
-  { queryKey, queryFn }: Load<T>,
+  { queryKey, queryFn, reported }: Load<T>,
   { enabled = true }: { enabled?: boolean } = {},
 ): UseQueryResult<T> {
   // Each opening has a key of its own: an answer is never shared with another opening.
   const [opening] = useState(() => (openings += 1));
   return useQuery(
-    queryOptions({ queryKey: [...queryKey, { opening }], queryFn: () => queryFn(), enabled }),
+    queryOptions({
+      queryKey: [...queryKey, { opening }],
+      queryFn: () =>
+        queryFn().catch((error: unknown) => {
+          if (reported) report(error);
+          throw error;
+        }),
+      enabled,
+    }),
   );
 }
 
@@ -197,8 +208,25 @@ export interface SubmitSpec<V, A> {
    * shown. The submit stays closed until what it returns settles (a success wait).
    */
   onShown?: (answer: A, variables: V) => unknown;
-  /** A failure of the request or of either effect; reported when not given. */
+  /** What the answer does instead when it finds the page no longer shown (cancel what it began). */
+  onLeft?: (answer: A, variables: V) => unknown;
+  /**
+   * The page's handling of a failure (of the request or of an effect), only while it is shown;
+   * without it the failure goes to the error reporter.
+   */
   onFailure?: (error: unknown, variables: V) => void;
+}
+
+/** A failure goes to the page while it is shown, or to the reporter when the page has no say. */
+function failureHandler<V, A>(
+  page: Page,
+  latest: { readonly current: SubmitSpec<V, A> },
+): (error: unknown, variables: V) => void {
+  return (error, variables) => {
+    const { onFailure } = latest.current;
+    if (!onFailure) report(error);
+    else if (page.isShown()) onFailure(error, variables);
+  };
 }
 
 export interface Submit<V> {
@@ -221,6 +249,7 @@ export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit
   });
   // Read synchronously: a second tap in the same frame must find it set.
   const running = useRef(false);
+  const failed = failureHandler(page, latest);
 
   const submit = (variables: V): void => {
     if (running.current) return;
@@ -229,8 +258,9 @@ export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit
       try {
         const answer = await mutation.mutateAsync(variables);
         if (page.isShown()) await latest.current.onShown?.(answer, variables);
+        else await latest.current.onLeft?.(answer, variables);
       } catch (error) {
-        (latest.current.onFailure ?? report)(error, variables);
+        failed(error, variables);
       } finally {
         running.current = false;
       }
@@ -253,6 +283,7 @@ export function useNewest<V = void, A = unknown>(spec: SubmitSpec<V, A>): Newest
   const page = usePage();
   const latest = useLatest(spec);
   const sent = useRef(0);
+  const failed = failureHandler(page, latest);
   // The observer follows the mutation it started last: its state is the newest request's.
   const mutation = useMutation<A, unknown, V>({
     mutationFn: (variables) => latest.current.request(variables),
@@ -267,8 +298,9 @@ export function useNewest<V = void, A = unknown>(spec: SubmitSpec<V, A>): Newest
         if (!isNewest()) return;
         await latest.current.onAnswer?.(answer, variables);
         if (page.isShown()) await latest.current.onShown?.(answer, variables);
+        else await latest.current.onLeft?.(answer, variables);
       } catch (error) {
-        if (isNewest()) (latest.current.onFailure ?? report)(error, variables);
+        if (isNewest()) failed(error, variables);
         else report(error);
       }
     };
