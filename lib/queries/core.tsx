@@ -210,22 +210,21 @@ export interface SubmitSpec<V, A> {
   onShown?: (answer: A, variables: V) => unknown;
   /** What the answer does instead when it finds the page no longer shown (cancel what it began). */
   onLeft?: (answer: A, variables: V) => unknown;
-  /**
-   * The page's handling of a failure (of the request or of an effect), only while it is shown;
-   * without it the failure goes to the error reporter.
-   */
+  /** The page's handling of a failure (of the request or of an effect), only while it is shown. */
   onFailure?: (error: unknown, variables: V) => void;
+  /** Whether failures go to the error reporter (they do unless this is false). */
+  reported?: boolean;
 }
 
-/** A failure goes to the page while it is shown, or to the reporter when the page has no say. */
+/** A failure goes to the reporter, and to the page while it is shown. */
 function failureHandler<V, A>(
   page: Page,
   latest: { readonly current: SubmitSpec<V, A> },
 ): (error: unknown, variables: V) => void {
   return (error, variables) => {
-    const { onFailure } = latest.current;
-    if (!onFailure) report(error);
-    else if (page.isShown()) onFailure(error, variables);
+    const { onFailure, reported = true } = latest.current;
+    if (reported) report(error);
+    if (onFailure && page.isShown()) onFailure(error, variables);
   };
 }
 
