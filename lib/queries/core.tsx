@@ -216,16 +216,22 @@ export interface SubmitSpec<V, A> {
   reported?: boolean;
 }
 
-/** A failure goes to the reporter, and to the page while it is shown. */
-function failureHandler<V, A>(
-  page: Page,
-  latest: { readonly current: SubmitSpec<V, A> },
-): (error: unknown, variables: V) => void {
-  return (error, variables) => {
+/** The page's side of a request: its effects on an answer or a failure, by whether it is shown. */
+function usePageSide<V, A>(spec: SubmitSpec<V, A>) {
+  const page = usePage();
+  const latest = useLatest(spec);
+  const request = (variables: V): Promise<A> => latest.current.request(variables);
+  const answered = async (answer: A, variables: V): Promise<void> => {
+    if (page.isShown()) await latest.current.onShown?.(answer, variables);
+    else await latest.current.onLeft?.(answer, variables);
+  };
+  // A failure goes to the reporter, and to the page while it is shown.
+  const failed = (error: unknown, variables: V): void => {
     const { onFailure, reported = true } = latest.current;
     if (reported) report(error);
     if (onFailure && page.isShown()) onFailure(error, variables);
   };
+  return { latest, request, answered, failed };
 }
 
 export interface Submit<V> {
@@ -237,10 +243,9 @@ export interface Submit<V> {
 
 /** One request per submit while it runs; see the top of this file. */
 export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit<V> {
-  const page = usePage();
-  const latest = useLatest(spec);
+  const { latest, request, answered, failed } = usePageSide(spec);
   const mutation = useMutation<A, unknown, V>({
-    mutationFn: (variables) => latest.current.request(variables),
+    mutationFn: request,
     // Held by the mutation, not the page: it runs even when the page has gone.
     onSuccess: async (answer, variables) => {
       await latest.current.onAnswer?.(answer, variables);
@@ -248,16 +253,13 @@ export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit
   });
   // Read synchronously: a second tap in the same frame must find it set.
   const running = useRef(false);
-  const failed = failureHandler(page, latest);
 
   const submit = (variables: V): void => {
     if (running.current) return;
     running.current = true;
     const run = async (): Promise<void> => {
       try {
-        const answer = await mutation.mutateAsync(variables);
-        if (page.isShown()) await latest.current.onShown?.(answer, variables);
-        else await latest.current.onLeft?.(answer, variables);
+        await answered(await mutation.mutateAsync(variables), variables);
       } catch (error) {
         failed(error, variables);
       } finally {
@@ -279,14 +281,10 @@ export interface Newest<V> {
 
 /** The newest request's answer wins (resends, a day's slots); see the top of this file. */
 export function useNewest<V = void, A = unknown>(spec: SubmitSpec<V, A>): Newest<V> {
-  const page = usePage();
-  const latest = useLatest(spec);
+  const { latest, request, answered, failed } = usePageSide(spec);
   const sent = useRef(0);
-  const failed = failureHandler(page, latest);
   // The observer follows the mutation it started last: its state is the newest request's.
-  const mutation = useMutation<A, unknown, V>({
-    mutationFn: (variables) => latest.current.request(variables),
-  });
+  const mutation = useMutation<A, unknown, V>({ mutationFn: request });
 
   const send = (variables: V): void => {
     const number = (sent.current += 1);
@@ -296,8 +294,7 @@ export function useNewest<V = void, A = unknown>(spec: SubmitSpec<V, A>): Newest
         const answer = await mutation.mutateAsync(variables);
         if (!isNewest()) return;
         await latest.current.onAnswer?.(answer, variables);
-        if (page.isShown()) await latest.current.onShown?.(answer, variables);
-        else await latest.current.onLeft?.(answer, variables);
+        await answered(answer, variables);
       } catch (error) {
         if (isNewest()) failed(error, variables);
         else report(error);

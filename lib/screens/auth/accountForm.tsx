@@ -16,7 +16,7 @@ import {
 
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import { usePage, type Page } from '../../queries/core';
-import { dataOf, recordOf } from '../../service/answers';
+import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';
 import { darkgrey, green, hintStylegreymedium, primary, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
@@ -127,6 +127,16 @@ export interface AccountFlow {
   page: Page;
   /** The usual bar; an empty text shows none. */
   showSnackBar(text: string): void;
+}
+
+/**
+ * After an answer that may carry a code's token: shows the answer's text, then waits. The token,
+ * once the wait is over with the page still on top; null when there is none or the page moved.
+ */
+export async function tokenToMoveWith(flow: AccountFlow, answer: unknown): Promise<string | null> {
+  flow.showSnackBar(messageOf(answer));
+  const token = answerText(answer, 'verificationToken');
+  return token !== null && (await flow.page.after(MOVE_DELAY_MS)) ? token : null;
 }
 
 export function useAccountFlow(): AccountFlow {

@@ -3,17 +3,15 @@ import type { ReactElement } from 'react';
 import type { RootStackParamList } from '../../platform/routes';
 import { sendCode } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
-import { messageOf } from '../../service/answers';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildForgotPasswordAppBar } from '../../widgets/normalText';
 import {
   AccountField,
   AccountPage,
   Gap,
-  MOVE_DELAY_MS,
   SubmitForm,
-  answerText,
   emailError,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -26,9 +24,8 @@ function useForgotPasswordState({ locale, localizedValues }: RootStackParamList[
   const send = useSubmit({
     request: (email: string) => sendCode(email.trim()),
     onShown: async (answer, email) => {
-      flow.showSnackBar(messageOf(answer));
-      const verificationToken = answerText(answer, 'verificationToken');
-      if (verificationToken === null || !(await flow.page.after(MOVE_DELAY_MS))) return;
+      const verificationToken = await tokenToMoveWith(flow, answer);
+      if (verificationToken === null) return;
       // In this page's place: the code page then sits on the sign-in page.
       context.navigation.replace('OtpVerify', {
         locale,

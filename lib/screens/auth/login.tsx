@@ -88,6 +88,16 @@ function OtpOfferAlert({ context, title, onCancel, onSendOtp }: OtpOfferProps): 
   );
 }
 
+/** Opens the question; only CANCEL closes it. */
+function showOtpOffer(context: BuildContext, message: string, onSendOtp: () => void): DialogHandle {
+  return showDialog(
+    (close) => (
+      <OtpOfferAlert context={context} title={message} onCancel={close} onSendOtp={onSendOtp} />
+    ),
+    { barrierDismissible: false, label: message },
+  );
+}
+
 function useLoginState({ locale, localizedValues }: RootStackParamList['Login']) {
   const context = useBuildContext();
   const flow = useAccountFlow();
@@ -130,17 +140,7 @@ function useLoginState({ locale, localizedValues }: RootStackParamList['Login'])
 
   const showAlert = (message: string, email: string): void => {
     alert.current?.close();
-    alert.current = showDialog(
-      (close) => (
-        <OtpOfferAlert
-          context={context}
-          title={message}
-          onCancel={close}
-          onSendOtp={() => sendOtp.send(email)}
-        />
-      ),
-      { barrierDismissible: false, label: message },
-    );
+    alert.current = showOtpOffer(context, message, () => sendOtp.send(email));
   };
 
   // A 205 answer signs nobody in, whatever it carries.

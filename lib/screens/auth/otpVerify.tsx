@@ -18,10 +18,10 @@ import {
   AccountField,
   AccountPage,
   Gap,
-  MOVE_DELAY_MS,
   SubmitForm,
   answerText,
   otpError,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -60,11 +60,8 @@ function useOtpVerifyState(props: OtpVerifyProps) {
   const verify = useSubmit({
     request: (body: ReturnType<typeof verificationBody>) => verifyCode(body),
     onShown: async (answer) => {
-      flow.showSnackBar(messageOf(answer));
-      const token = answerText(answer, 'verificationToken');
-      if (token !== null && (await flow.page.after(MOVE_DELAY_MS))) {
-        afterConfirmedCode(context.navigation, props, token);
-      }
+      const token = await tokenToMoveWith(flow, answer);
+      if (token !== null) afterConfirmedCode(context.navigation, props, token);
     },
   });
 

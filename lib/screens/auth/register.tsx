@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../platform/routes';
 import { register } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
-import { messageOf } from '../../service/answers';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar, termCondition } from '../../widgets/normalText';
 import {
@@ -13,13 +12,12 @@ import {
   AnimatedView,
   Gap,
   ButtonPair,
-  MOVE_DELAY_MS,
   TickBox,
-  answerText,
   emailError,
   passwordError,
   requiredError,
   useAccountEntrance,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
@@ -61,9 +59,8 @@ function useRegisterState({ locale, localizedValues }: RootStackParamList['Regis
   const send = useSubmit({
     request: (saved: Record<RegisterFields, string>) => register(registrationBody(saved)),
     onShown: async (answer, saved) => {
-      flow.showSnackBar(messageOf(answer));
-      const verificationToken = answerText(answer, 'verificationToken');
-      if (verificationToken === null || !(await flow.page.after(MOVE_DELAY_MS))) return;
+      const verificationToken = await tokenToMoveWith(flow, answer);
+      if (verificationToken === null) return;
       context.navigation.push('OtpVerify', {
         locale,
         localizedValues,

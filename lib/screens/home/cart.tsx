@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { showBottomSheet } from '../../platform/dialogs';
+import { closeThen, showBottomSheet } from '../../platform/dialogs';
 import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList, RouteName } from '../../platform/routes';
@@ -274,10 +274,7 @@ function showDeliverySheet(
       <DeliverySheet
         context={context}
         deliveryTypes={deliveryTypes}
-        onChoose={(option) => {
-          close();
-          onChoose(option);
-        }}
+        onChoose={closeThen(close, onChoose)}
       />
     ),
     { label: context.t('SELECT_DELIVERY_TYPE') },

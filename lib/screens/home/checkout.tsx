@@ -20,7 +20,7 @@ import {
   useCartModel,
   useCouponModel,
 } from '../../models/provider';
-import { showDialog } from '../../platform/dialogs';
+import { closeThen, showDialog } from '../../platform/dialogs';
 import { location } from '../../platform/location';
 import { useHasRoute } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
@@ -338,10 +338,7 @@ function showCouponDialog(
       <CouponDialog
         context={context}
         couponModel={couponModel}
-        onChoose={(coupon) => {
-          close();
-          onChoose(coupon);
-        }}
+        onChoose={closeThen(close, onChoose)}
       />
     ),
     { barrierDismissible: true, label: context.t('SELECT_COUPON') },

@@ -9,7 +9,7 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { showDialog, type DialogHandle } from '../../platform/dialogs';
+import { closeThen, showDialog, type DialogHandle } from '../../platform/dialogs';
 import { daySlots } from '../../queries/checkout';
 import { useNewest, usePage } from '../../queries/core';
 import type { JsonObject } from '../../service/apiClient';
@@ -262,18 +262,10 @@ export function openDayDialog(
   /** What assistive tools call the dialog. */
   label?: string,
 ): DialogHandle {
-  return showDialog(
-    (close) => (
-      <DayDialog
-        days={days}
-        onChoose={(day) => {
-          close();
-          onChoose(day);
-        }}
-      />
-    ),
-    { barrierDismissible: true, label },
-  );
+  return showDialog((close) => <DayDialog days={days} onChoose={closeThen(close, onChoose)} />, {
+    barrierDismissible: true,
+    label,
+  });
 }
 
 export interface SlotGridProps {
