@@ -1,35 +1,44 @@
 /**
  * The request layer: every screen reaches the back end through it, never through a service.
- * The loads and submits of an area live in `lib/queries/<area>.ts`, built from the helpers below.
+ * The loads and submits of an area live in `lib/queries/<area>.ts` (account, checkout, profile…),
+ * built from the helpers below; the nine services under them stay as they are.
  *
  * Asking (a load is a query):
- *   // lib/queries/payment.ts
- *   export const settingsLoad = load(['settings'], async () => readSettings(await AuthService.getGlobalSettings()));
- *   // the screen
- *   const settings = usePageLoad(settingsLoad);   // settings.isPending, settings.data, settings.isError
- *   Every opening of a page sends its own request: no answer kept from an earlier opening (or
- *   from another page) is shown in place of it. A query function runs the shared effects of its
- *   answer (a stored switch, a model), so they happen even when the page was left meanwhile.
+ *   // lib/queries/checkout.ts
+ *   export const servedPincodesLoad = load(['pincodes'], async () =>
+ *     recordsOf(dataOf(await AddressService.getDeliveryPincodeList())) ?? []);
+ *   // the screen's state hook
+ *   const pincodes = usePageLoad(servedPincodesLoad);  // .isPending, .data, .isError, .refetch()
+ *   Every opening of a page sends its own request, when the page mounts, in the order of the
+ *   calls: no answer from an earlier opening or another page stands in for it. A query function
+ *   runs the shared effects of its answer (a stored switch), so they happen even when the page
+ *   was left; `{ enabled }` holds a load back until the page has what it needs (a restaurant id);
+ *   `load(…, { reported: false })` keeps its failures from the error reporter. A load whose answer
+ *   goes into a model (the addresses) is a plain query function the page calls: `loadAddresses`.
  *
  * Submitting (a submit is a mutation):
+ *   const page = usePage();
  *   const signIn = useSubmit({
- *     request: (body) => signInRequest(body),                 // from the area file
- *     onAnswer: async (answer) => storeToken(answer),         // shared: runs whatever page is shown
- *     onShown: async (answer) => {                            // the page's: only while it is shown
+ *     request: (body) => signInRequest(body),                // from the area file
+ *     onAnswer: async (answer) => keepToken(answer),         // shared: runs whatever page is shown
+ *     onShown: async (answer) => {                           // the page's: only while it is shown
  *       bar(answer);
- *       if (await page.after(3000)) navigation.closeOwn();    // the submit stays closed meanwhile
+ *       if (await page.after(3000)) navigation.closeOwn();   // the submit stays closed meanwhile
  *     },
- *   });
- *   signIn.submit(body);   // a second submit while one runs is ignored (its button keeps its look)
- *   signIn.isBusy;         // the request runs: the button's loader
+ *     onLeft: (answer) => cancel(answer),    // instead of onShown, when the page was left
+ *     onFailure: (error) => …,               // the page's, while shown; failures are reported
+ *   });                                      // unless `reported: false`
+ *   signIn.submit(body);   // a second submit while one runs or waits is ignored; no look changes
+ *   signIn.isBusy;         // the request (and onAnswer) runs: the button's loader
  *
  * Resending (the newest request wins):
  *   const resend = useNewest({ request, onAnswer, onShown });
- *   resend.send(email);    // every call sends; only the answer of the newest request is handed on
+ *   resend.send(email);    // every call sends; only the newest request's answer is handed on
  *
  * "Shown" has one meaning here, the route's own: the page's route is on the navigation stack. A
  * page that was left is not shown from that moment, even while it still slides away; a page
- * covered by another is still shown. A delayed move (`page.after`) also needs the page on top.
+ * covered by another is still shown. A move after a wait (`page.after`, `page.isOnTop`) also
+ * needs the page on top, so it never lands on a page that came over it.
  */
 import {
   MutationCache,
