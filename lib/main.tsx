@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import type { QueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -15,8 +16,8 @@ import { AppNavigator } from './platform/navigation';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { AppToast } from './platform/toast';
-import { QueryRoot } from './queries/core';
-import { startHomeLoads } from './screens/home/firstHomeLoads';
+import { createQueryClient, QueryRoot } from './queries/core';
+import { startHomeLoads } from './queries/menu';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
 import { Common } from './service/common';
@@ -50,9 +51,12 @@ export function dropUncaughtErrors(): void {
  */
 export function App({
   languageDownload,
+  client,
 }: {
   /** The texts' download, begun at start-up beside the font load. */
   languageDownload?: Settling<AdoptedLanguage>;
+  /** The request layer's client, which start-up's first loads already went into. */
+  client?: QueryClient;
 } = {}): ReactElement {
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
@@ -61,7 +65,7 @@ export function App({
   return (
     <GestureRoot testID="app-root" style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <QueryRoot>
+        <QueryRoot client={client}>
           <ModelsProvider>
             <AppErrorBoundary>
               <LanguageShell firstDownload={languageDownload}>
@@ -103,10 +107,14 @@ export async function initializeMain(flag: boolean): Promise<void> {
   // the first render, which skips the splash when they are already in.
   void loadAppFonts();
   const languageDownload = settling(downloadLanguage());
+  const client = createQueryClient();
   // Home's first answers are asked for as soon as the language is stored, while the app mounts.
-  languageDownload.promise.then(startHomeLoads, () => undefined);
+  languageDownload.promise.then(
+    () => startHomeLoads(client),
+    () => undefined,
+  );
   registerRootComponent(function StartedApp() {
-    return <App languageDownload={languageDownload} />;
+    return <App languageDownload={languageDownload} client={client} />;
   });
   void initializeLanguage(flag);
 }

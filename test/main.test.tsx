@@ -8,7 +8,6 @@ import { Pressable } from 'react-native';
 
 import { App, initializeMain } from '../lib/main';
 import { showDialog } from '../lib/platform/dialogs';
-import { takeHomeLoads } from '../lib/screens/home/firstHomeLoads';
 import { useAppNavigation } from '../lib/platform/navigation';
 import * as push from '../lib/platform/push';
 import { AuthService } from '../lib/service/authServices';
@@ -102,8 +101,6 @@ const texts: Record<string, Record<string, string>> = {
 beforeEach(async () => {
   jest.clearAllMocks();
   events.length = 0;
-  // Home answers a start-up asked for and no home page took.
-  takeHomeLoads();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
   // Whatever is asked first, the back end answers in French; "de" is answered in German.

@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -36,6 +37,8 @@ export interface RenderScreensOptions {
   models?: Models;
   /** The phone's safe-area insets; none by default. */
   insets?: Partial<EdgeInsets>;
+  /** The request layer's client, for answers asked for before the render; a new one by default. */
+  client?: QueryClient;
 }
 
 /** The language params of a route, for the given texts. */
@@ -51,7 +54,7 @@ export const languageOf = (texts: Record<string, string> = {}) => ({
 export async function renderScreens(
   screens: ScreenList,
   routes: StackRoute[],
-  { texts = {}, models = createModels(), insets = {} }: RenderScreensOptions = {},
+  { texts = {}, models = createModels(), insets = {}, client }: RenderScreensOptions = {},
 ) {
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -61,7 +64,7 @@ export async function renderScreens(
   const initialState = { index: routes.length - 1, routes };
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <QueryRoot>
+      <QueryRoot client={client}>
         <ModelsProvider models={models}>
           <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
             <NavigationContainer ref={navigation} initialState={initialState}>

@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf, textOf } from '../../service/answers';
-import { FavouriteService } from '../../service/favoriteService';
-import { SentryError } from '../../service/sentryService';
+import { usePage, usePageLoad } from '../../queries/core';
+import {
+  favouritesLoad,
+  removeFavourite,
+  useSubmitEach,
+  type FavouriteEntry,
+} from '../../queries/favourites';
+import { recordOf, textOf } from '../../service/answers';
 import { black, white, withOpacity } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader, MiniLoader } from '../../widgets/loader';
@@ -24,17 +28,6 @@ import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
-const sentryError = new SentryError();
-
-/** A favourite entry as the back end sends it; its "menuItem" is the dish (or absent). */
-export type FavouriteEntry = Record<string, unknown>;
-
-/** The entries of the favourites answer: "response_data" itself; null when it is no list. */
-export function favouritesOf(answer: unknown): FavouriteEntry[] | null {
-  const data = dataOf(answer);
-  return Array.isArray(data) ? (data as FavouriteEntry[]) : null;
-}
-
 /** An entry's dish; null for an entry without one, which draws nothing. */
 export const menuItemOf = (entry: FavouriteEntry): MenuItem | null => recordOf(entry.menuItem);
 
@@ -48,66 +41,33 @@ function useFavouritesState(
   scaffoldKey: RefObject<PageFrameHandle | null>,
   props: RootStackParamList['Favourites'],
 ) {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  // The dishes whose removal runs: each card's cross shows the small loader and ignores taps.
-  const [removingIds, setRemovingIds] = useState<ReadonlySet<string>>(new Set());
-  const [favouritesList, setFavouritesList] = useState<FavouriteEntry[] | null>(null);
+  const page = usePage();
+  // Each reload is a load of its own: the loader shows until it answers.
+  const [reloads, setReloads] = useState(0);
+  const favourites = usePageLoad(favouritesLoad(reloads));
+  // The dishes removed since the list was loaded; other entries keep their places.
+  const [removedIds, setRemovedIds] = useState<ReadonlySet<string>>(new Set());
 
   const showSnackbar = (text: string): void => scaffoldKey.current?.showSnackBar(text);
 
-  // The loader is on from the start; a reload turns it on before it calls this.
-  const fetchFavourites = useCallback((): void => {
-    FavouriteService.fetchFavouriteItems()
-      .then((answer) => {
-        const list = favouritesOf(answer);
-        if (list === null) throw new Error('The favourites answer holds no list');
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setFavouritesList(list);
-      })
-      .catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setFavouritesList([]);
-        void sentryError.reportError(error);
-      });
-  }, [isMounted]);
-
-  useEffect(fetchFavourites, [fetchFavourites]);
-
-  const markRemoving = (menuItemId: string, removing: boolean): void =>
-    setRemovingIds((ids) => {
-      const next = new Set(ids);
-      if (removing) next.add(menuItemId);
-      else next.delete(menuItemId);
-      return next;
-    });
-
-  const removeFavourite = async (menuItemId: string): Promise<void> => {
-    markRemoving(menuItemId, true);
-    try {
-      await FavouriteService.removeFavouriteItem(menuItemId);
-      if (!isMounted()) return;
-      setFavouritesList((list) => withoutDish(list ?? [], menuItemId));
+  // Each card's cross shows the small loader and ignores taps while its removal runs.
+  const removal = useSubmitEach({
+    request: removeFavourite,
+    onShown: (_answer, menuItemId) => {
+      setRemovedIds((ids) => new Set(ids).add(menuItemId));
       showSnackbar(context.t('REMOVED_FAV_ITEM'));
-      markRemoving(menuItemId, false);
-    } catch (error) {
-      if (!isMounted()) return;
-      markRemoving(menuItemId, false);
-      void sentryError.reportError(error);
-    }
-  };
+    },
+  });
 
   const deleteFavProduct = (menuItemId: string): void => {
-    if (removingIds.has(menuItemId)) return;
+    if (removal.busy.has(menuItemId)) return;
     showSimpleAlert({
       testID: 'remove-fav-dialog',
       title: context.t('ARE_YOU_SURE'),
       message: context.t('REMOVE_FAV_PRODUCT_MSG'),
       onOkey: (close) => {
         close();
-        void removeFavourite(menuItemId);
+        removal.submit(menuItemId);
       },
     });
   };
@@ -121,16 +81,16 @@ function useFavouritesState(
         'slideUp',
       )
       .then(() => {
-        if (!isMounted()) return;
-        setIsLoading(true);
-        fetchFavourites();
+        if (!page.isShown()) return;
+        setRemovedIds(new Set());
+        setReloads((count) => count + 1);
       });
   };
 
   return {
-    isLoading,
-    removingIds,
-    favouritesList,
+    isLoading: favourites.isPending,
+    removingIds: removal.busy,
+    favouritesList: favourites.data ? [...removedIds].reduce(withoutDish, favourites.data) : null,
     deleteFavProduct,
     _goToProductDetails,
   };

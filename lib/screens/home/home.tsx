@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
@@ -6,14 +6,11 @@ import { useAdminModel } from '../../models/provider';
 import { useLaterPagesAhead } from '../../platform/onDemand';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { LanguageParams } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { AuthService } from '../../service/authServices';
-import { CategoryService } from '../../service/categoryServices';
-import { Common } from '../../service/common';
+import { useHomeLoads } from '../../queries/menu';
 import { textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/apiClient';
 import { Constants } from '../../service/constant';
 import type { LocalizedValues } from '../../service/localizations';
-import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { TapArea } from '../../widgets/tapArea';
@@ -25,20 +22,8 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { takeHomeLoads } from './firstHomeLoads';
-import { fetchEveryPage } from './pageChain';
-import {
-  bannerTarget,
-  fallbackCurrency,
-  homeBody,
-  readBanners,
-  readSettings,
-  type BannerRecord,
-  type CategoryRecord,
-} from './homeLoads';
+import { bannerTarget, homeBody, type BannerRecord, type CategoryRecord } from './homeLoads';
 import { Slider } from './slider';
-
-const sentryError = new SentryError();
 
 const MARGIN = 15;
 const GRID_GAP = 20;
@@ -46,71 +31,24 @@ const GRID_GAP = 20;
 /** Settings, banners and every category page, loaded once when the page opens. */
 function useHomePageState() {
   const adminModel = useAdminModel();
-  const isMounted = useMounted();
-  const [isLoadingSettings, setIsLoadingSettings] = useState(true);
-  const [isLoadingBanners, setIsLoadingBanners] = useState(true);
-  const [isLoadingCategories, setIsLoadingCategories] = useState(true);
-  const [banners, setBanners] = useState<BannerRecord[]>([]);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const { categories, banners, currencySymbol } = useHomeLoads();
 
+  // The symbol reaches the model once the settings have answered (the fallback after a failure).
+  const symbol = currencySymbol.data;
   useEffect(() => {
-    // The first home page takes the answers start-up already asked for.
-    const early = takeHomeLoads();
-    // One page at a time; an answer after the page closed changes nothing and asks for no more.
-    const fetchCategoryList = async (): Promise<void> => {
-      try {
-        await fetchEveryPage(
-          (page) =>
-            page === 1 && early ? early.categories : CategoryService.getCategoryList(page),
-          (items) => {
-            setIsLoadingCategories(false);
-            setCategories(items);
-          },
-          isMounted,
-        );
-      } catch (error) {
-        if (!isMounted()) return;
-        setIsLoadingCategories(false);
-        setCategories([]);
-        void sentryError.reportError(error, null);
-      }
-    };
+    if (symbol !== undefined) adminModel.updateCurrency(symbol);
+  }, [adminModel, symbol]);
 
-    const fetchBannerList = async (): Promise<void> => {
-      try {
-        const list = readBanners(await (early?.banners ?? CategoryService.getBannersList()));
-        if (!isMounted()) return;
-        setBanners(list);
-      } catch (error) {
-        if (!isMounted()) return;
-        setBanners([]);
-        void sentryError.reportError(error, null);
-      }
-      setIsLoadingBanners(false);
-    };
-
-    const getGlobalSettingsData = async (): Promise<void> => {
-      let symbol = fallbackCurrency;
-      try {
-        const settings = readSettings(await (early?.settings ?? AuthService.getGlobalSettings()));
-        // Stored even after the page closed: the side menu reads it when it next opens.
-        Common.setBookingStatus(settings.bookingStatus).catch(() => undefined);
-        symbol = settings.currencySymbol;
-      } catch (error) {
-        void sentryError.reportError(error, null);
-      }
-      if (!isMounted()) return;
-      adminModel.updateCurrency(symbol);
-      setIsLoadingSettings(false);
-    };
-
-    void fetchCategoryList();
-    void fetchBannerList();
-    void getGlobalSettingsData();
-  }, [adminModel, isMounted]);
-
-  return { isLoadingSettings, isLoadingBanners, isLoadingCategories, banners, categories };
+  return {
+    isLoadingSettings: currencySymbol.isPending,
+    isLoadingBanners: banners.isPending,
+    isLoadingCategories: categories.isPending,
+    banners: banners.data ?? noRecords,
+    categories: categories.data ?? noRecords,
+  };
 }
+
+const noRecords: JsonObject[] = [];
 
 /** The first screen after the splash: the banner carousel above the category grid. */
 export function HomePage({ localizedValues, locale }: LanguageParams): ReactElement {

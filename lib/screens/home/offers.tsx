@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -13,10 +13,9 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
-import { CategoryService } from '../../service/categoryServices';
-import { SentryError } from '../../service/sentryService';
+import { usePageLoad } from '../../queries/core';
+import { offersLoad } from '../../queries/menu';
+import { textOf } from '../../service/answers';
 import {
   black,
   blue,
@@ -38,13 +37,6 @@ import {
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
-const sentryError = new SentryError();
-
-/** The offers of an answer: the list "data" inside "response_data"; null when it is no list. */
-export function offersOf(answer: unknown): MenuItem[] | null {
-  return recordsOf(recordOf(dataOf(answer))?.data);
-}
-
 /** The old and the special price, each right after the currency symbol. */
 export function offerPrices(currencySymbol: string, offer: MenuItem): [string, string] {
   const size = sizesOf(offer)[0];
@@ -64,30 +56,8 @@ function openOffer(navigation: AppNavigation, offer: MenuItem): void {
 }
 
 function useOffersState() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [offersData, setOffersData] = useState<MenuItem[] | null>(null);
-
-  useEffect(() => {
-    const fetchOffers = async (): Promise<void> => {
-      setIsLoading(true);
-      try {
-        const offers = offersOf(await CategoryService.getOffers());
-        if (offers === null) throw new Error('The offers answer holds no list');
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setOffersData(offers);
-      } catch (error) {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setOffersData([]);
-        void sentryError.reportError(error);
-      }
-    };
-    void fetchOffers();
-  }, [isMounted]);
-
-  return { isLoading, offersData };
+  const offers = usePageLoad(offersLoad);
+  return { isLoading: offers.isPending, offersData: offers.data ?? null };
 }
 
 function OfferCard({ offer, currencySymbol }: { offer: MenuItem; currencySymbol: string }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
@@ -6,11 +6,9 @@ import { useAdminModel } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
+import { useProductPages } from '../../queries/menu';
 import { textOf } from '../../service/answers';
 import type { LocalizedValues } from '../../service/localizations';
-import { ProductService } from '../../service/productServices';
-import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { TapArea } from '../../widgets/tapArea';
@@ -23,9 +21,6 @@ import {
 import { DrawerPage } from './drawer';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
-import { fetchEveryPage } from './pageChain';
-
-const sentryError = new SentryError();
 
 function _goToProductDetails(
   navigation: AppNavigation,
@@ -37,6 +32,19 @@ function _goToProductDetails(
   navigation.push('ProductDetails', { productID: id, title, locale, localizedValues }, 'slideUp');
 }
 
+/** The dishes of one category, every page of them, loaded once when the page opens. */
+function useProductListState(categoryID: string) {
+  const { currencySymbol } = useWatch(useAdminModel());
+  const products = useProductPages(categoryID);
+  return {
+    currencySymbol,
+    isLoading: products.isPending,
+    products: products.data ?? noDishes,
+  };
+}
+
+const noDishes: MenuItem[] = [];
+
 export function ProductList({
   categoryID,
   categoryTitle,
@@ -44,33 +52,10 @@ export function ProductList({
   localizedValues,
 }: RootStackParamList['ProductList']): ReactElement {
   const context = useBuildContext();
-  const { currencySymbol } = useWatch(useAdminModel());
-  const isMounted = useMounted();
   const scaffoldKey = useRef<PageFrameHandle>(null);
-  const [products, setProducts] = useState<MenuItem[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const { currencySymbol, isLoading, products } = useProductListState(categoryID);
   const { width } = useWindowDimensions();
   const slide = useEntrance(1000);
-
-  // Every page is fetched back to back; each request waits for the answer before it.
-  useEffect(() => {
-    const fetchProductList = (): void => {
-      fetchEveryPage(
-        (page) => ProductService.getProductList(categoryID, page),
-        (items) => {
-          setIsLoading(false);
-          setProducts(items);
-        },
-        isMounted,
-      ).catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setProducts([]);
-        void sentryError.reportError(error);
-      });
-    };
-    fetchProductList();
-  }, [categoryID, isMounted]);
 
   const body = (): ReactElement => {
     if (isLoading) return <CustomLoader />;

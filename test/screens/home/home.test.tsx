@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenList } from '../../../lib/platform/routes';
-import { startHomeLoads, takeHomeLoads } from '../../../lib/screens/home/firstHomeLoads';
+import { createQueryClient } from '../../../lib/queries/core';
+import { startHomeLoads, takeHomeLoads } from '../../../lib/queries/menu';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
@@ -76,8 +78,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const renderHome = () =>
-  renderScreens(screens, [{ name: 'HomePage', params: language }], { texts });
+const renderHome = (client = createQueryClient()) =>
+  renderScreens(screens, [{ name: 'HomePage', params: language }], { texts, client });
 const requestedPages = () => getCategoryList.mock.calls.map(([page]) => page);
 const cellCount = () => screen.queryAllByTestId(/^category-c/).length;
 
@@ -219,18 +221,19 @@ describe('the settings answer', () => {
 });
 
 describe('the answers start-up asked for', () => {
-  /** Start-up's early loads, answered (or held) before home opens. */
-  async function askedEarly(): Promise<void> {
-    startHomeLoads();
+  /** Start-up's early loads into the app's client, answered (or held) before home opens. */
+  async function askedEarly(): Promise<QueryClient> {
+    const client = createQueryClient();
+    startHomeLoads(client);
     await act(async () => undefined);
     jest.clearAllMocks();
+    return client;
   }
-  afterEach(() => takeHomeLoads());
+  afterEach(() => takeHomeLoads(createQueryClient()));
 
   it('are taken over: home asks only for the pages after the first', async () => {
     serveCategories(16);
-    await askedEarly();
-    const { models } = await renderHome();
+    const { models } = await renderHome(await askedEarly());
     await settled();
     expect(requestedPages()).toEqual([2, 3]);
     expect(cellCount()).toBe(16);
@@ -246,8 +249,7 @@ describe('the answers start-up asked for', () => {
     getGlobalSettings.mockReturnValue(
       new Promise((resolve) => (answerSettings = resolve)) as never,
     );
-    await askedEarly();
-    await renderHome();
+    await renderHome(await askedEarly());
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     await act(async () => answerSettings(envelope({ currency: { currencySymbol: '£' } })));
     await settled();
@@ -273,8 +275,7 @@ describe('the answers start-up asked for', () => {
     },
   ])("$name is handled as home's own failure", async ({ damage, cells, slider }) => {
     damage();
-    await askedEarly();
-    await renderHome();
+    await renderHome(await askedEarly());
     await settled();
     expect(cellCount()).toBe(cells);
     expect(screen.queryByTestId('home-slider') !== null).toBe(slider);
@@ -283,9 +284,9 @@ describe('the answers start-up asked for', () => {
   });
 
   it('are taken by the first home only', async () => {
-    await askedEarly();
-    expect(takeHomeLoads()).not.toBeNull();
-    await renderHome();
+    const client = await askedEarly();
+    expect(takeHomeLoads(client)).toBe(true);
+    await renderHome(client);
     await settled();
     expect(requestedPages()).toEqual([1, 2]);
     expect(getBannersList).toHaveBeenCalledTimes(1);
