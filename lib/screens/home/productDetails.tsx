@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf, textOf } from '../../service/answers';
-import { Common } from '../../service/common';
-import { FavouriteService } from '../../service/favoriteService';
-import { ProductService } from '../../service/productServices';
-import { SentryError } from '../../service/sentryService';
+import { usePage, usePageLoad, useSubmit } from '../../queries/core';
+import { signedInLoad } from '../../queries/device';
+import { favouriteCheckLoad, markFavourite } from '../../queries/favourites';
+import { dishLoad } from '../../queries/menu';
+import { textOf } from '../../service/answers';
 import { black, darkgrey, primary, white, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { HeartIcon } from '../../widgets/icons';
@@ -43,16 +41,8 @@ import {
   type Choices,
 } from './productChoices';
 
-const sentryError = new SentryError();
-
 /** How long the added message shows before the page moves on. */
 const MOVE_ON_MS = 1500;
-
-/** The dish of a product answer; none when the answer carries no dish with a "price" list. */
-export function readProduct(answer: unknown): MenuItem | null {
-  const product = recordOf(dataOf(answer));
-  return product && Array.isArray(product.price) ? product : null;
-}
 
 /** The dish, the customer's choices and the favourite mark, with every operation on them. */
 function useProductDetailsState({
@@ -63,93 +53,55 @@ function useProductDetailsState({
   const context = useBuildContext();
   const cartModel = useCartModel();
   const { currencySymbol } = useWatch(useAdminModel());
-  const isMounted = useMounted();
-  const isShown = useIsShown();
+  const page = usePage();
   const scaffoldKey = useRef<PageFrameHandle>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [favChecking, setFavChecking] = useState(true);
-  const [loggedIn, setLoggedIn] = useState(false);
-  const [isFav, setIsFav] = useState(false);
-  const [favLoading, setFavLoading] = useState(false);
-  const [product, setProduct] = useState<MenuItem | null>(null);
+  // The token read and the dish request go out side by side; the favourite check waits for
+  // the token.
+  const signedIn = usePageLoad(signedInLoad);
+  const dish = usePageLoad(dishLoad(productID));
+  const loggedIn = signedIn.data === true;
+  const check = usePageLoad(favouriteCheckLoad(productID), { enabled: loggedIn });
+  // The mark a toggle set, until the check asked after it answers.
+  const [toggled, setToggled] = useState<{ isFav: boolean; checkedAt: number } | null>(null);
   const [choices, setChoices] = useState<Choices>(noChoices);
-  const moveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [choicesOf, setChoicesOf] = useState<MenuItem | null>(null);
+  const moving = useRef(false);
   // The entrance starts when the page opens, not when the dish arrives.
   const opening = useEntrance(3000);
   const language = { locale: locale ?? '', localizedValues: localizedValues ?? {} };
+  const product = dish.data ?? null;
+
+  // A dish already in the cart opens with the choices it was added with.
+  if (product !== choicesOf) {
+    setChoicesOf(product);
+    if (product && cartModel.cartItems.length > 0) {
+      setChoices(takeOverChoices(product, productID, cartModel.cartItems));
+    }
+  }
 
   const showSnackbar = (text: string): void => scaffoldKey.current?.showSnackBar(text);
 
-  const checkFavorite = (): void => {
-    FavouriteService.checkFavouriteItem(productID)
-      .then((answer) => {
-        if (!isMounted()) return;
-        const found = recordOf(dataOf(answer))?.isFav === true;
-        setIsFav(found);
-        setFavChecking(false);
-      })
-      .catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsFav(false);
-        setFavChecking(false);
-        void sentryError.reportError(error);
-      });
-  };
-
-  // The token read and the product request run side by side; the favourite check waits for the token.
-  const fetchProductDetails = (id: string): void => {
-    Common.getToken()
-      .then((token) => {
-        if (!isMounted()) return;
-        setLoggedIn(token !== null);
-        if (token === null) setFavChecking(false);
-        else checkFavorite();
-      })
-      .catch(() => isMounted() && setFavChecking(false));
-    ProductService.getProductDetails(id)
-      .then((answer) => {
-        if (!isMounted()) return;
-        const dish = readProduct(answer);
-        setIsLoading(false);
-        setProduct(dish);
-        if (dish && cartModel.cartItems.length > 0) {
-          setChoices(takeOverChoices(dish, productID, cartModel.cartItems));
-        }
-      })
-      .catch(() => isMounted() && setIsLoading(false));
-  };
-
-  useEffect(() => {
-    fetchProductDetails(productID);
-    return () => clearTimeout(moveTimer.current);
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // A failed add or remove leaves the heart as it was.
-  const toggleFavourite = async (dish: MenuItem): Promise<void> => {
-    const adding = !isFav;
-    const id = textOf(dish._id);
-    setFavLoading(true);
-    try {
-      await (adding
-        ? FavouriteService.addFavouriteItem(id)
-        : FavouriteService.removeFavouriteItem(id));
+  const favourite = useSubmit({
+    request: ({ id, adding }: { id: string; adding: boolean }) => markFavourite(id, adding),
+    onShown: (_answer, { adding }) => {
       showSnackbar(context.t(adding ? 'ADD_FAV_ITEM' : 'REMOVED_FAV_ITEM'));
-      checkFavorite();
-      if (!isMounted()) return;
-      setIsFav(adding);
-      setFavLoading(false);
-    } catch (error) {
-      if (isMounted()) setFavLoading(false);
-      void sentryError.reportError(error);
-    }
-  };
+      void check.refetch();
+      setToggled({ isFav: adding, checkedAt: check.dataUpdatedAt });
+    },
+  });
+  const isFav =
+    toggled !== null && toggled.checkedAt === check.dataUpdatedAt
+      ? toggled.isFav
+      : check.data === true;
+
+  const toggleFavourite = (item: MenuItem): void =>
+    favourite.submit({ id: textOf(item._id), adding: !isFav });
 
   // Stores the entry at once, then moves on once after the message, and only from this page.
-  const addProduct = (dish: MenuItem, buyNow: boolean): void => {
-    if (moveTimer.current !== undefined || !choices.selectedVariant) return;
-    const entry = buildCartEntry(dish, choices, choices.selectedVariant);
+  const addProduct = (item: MenuItem, buyNow: boolean): void => {
+    if (moving.current || !choices.selectedVariant) return;
+    const entry = buildCartEntry(item, choices, choices.selectedVariant);
     const position = cartPosition(cartModel.cartItems, entry.productId);
     if (position >= 0) {
       cartModel.updateCart(entry, position);
@@ -158,12 +110,13 @@ function useProductDetailsState({
       cartModel.addToCart(entry);
       showSnackbar(context.t('PRODUCT_ADDED_TO_CART_SUCCESSFULLY'));
     }
-    moveTimer.current = setTimeout(() => {
-      moveTimer.current = undefined;
-      if (!isMounted() || !isShown()) return;
+    moving.current = true;
+    void page.after(MOVE_ON_MS).then((onTop) => {
+      moving.current = false;
+      if (!onTop) return;
       if (buyNow) context.navigation.push('CartPage', language);
       else context.navigation.closeWithResult(true);
-    }, MOVE_ON_MS);
+    });
   };
 
   const onButton = (dish: MenuItem, buyNow: boolean): void => {
@@ -182,11 +135,12 @@ function useProductDetailsState({
     language,
     currencySymbol,
     opening,
-    isLoading,
-    favChecking,
+    isLoading: dish.isPending,
+    // Until the token is read, and for a signed-in customer until the first check answers.
+    favChecking: signedIn.isPending || (loggedIn && check.isPending),
     loggedIn,
     isFav,
-    favLoading,
+    favLoading: favourite.isBusy,
     product,
     choices,
     setChoices,
@@ -277,7 +231,7 @@ function DishDetails({ dish, state, isEdit }: DishDetailsProps): ReactElement {
           <FavouriteHeart
             isFav={state.isFav}
             favLoading={state.favLoading}
-            onPress={() => void state.toggleFavourite(dish)}
+            onPress={() => state.toggleFavourite(dish)}
           />
         ) : null}
       </Animated.View>
