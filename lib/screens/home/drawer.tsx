@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuIconAsset } from '../../assets/icons/menuIcons';
@@ -7,9 +7,8 @@ import type { AppNavigation } from '../../platform/navigation';
 import type { ScaffoldKey } from '../../platform/pageFrame';
 import type { LanguageParams } from '../../platform/routes';
 import { shareText } from '../../platform/share';
-import { useMounted } from '../../platform/useMounted';
-import { AuthService } from '../../service/authServices';
-import { Common } from '../../service/common';
+import { usePageLoad, useSubmit } from '../../queries/core';
+import { sideMenuLoad, signOutHere } from '../../queries/sideMenu';
 import { Constants } from '../../service/constant';
 import { black, lightblue, white, withOpacity } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
@@ -101,58 +100,47 @@ export interface DrawerPageProps extends LanguageParams {
   scaffoldKey: ScaffoldKey;
 }
 
-/** The side menu: the logo and the entries of the customer's state. */
-export function DrawerPage({
-  locale,
-  localizedValues,
-  scaffoldKey,
-}: DrawerPageProps): ReactElement {
+/** What the menu shows and does: the entries of the customer's state, and signing out. */
+function useDrawerPageState({ locale, localizedValues, scaffoldKey }: DrawerPageProps) {
   const context = useBuildContext();
   const models = useModels();
-  const isMounted = useMounted();
-  const panel = useRef<View>(null);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [isBookingOn, setIsBookingOn] = useState(false);
+  const menu = usePageLoad(sideMenuLoad);
+  const [signedOut, setSignedOut] = useState(false);
 
-  // Both reads run at once; a failed read leaves its flag false.
-  useEffect(() => {
-    Common.getToken()
-      .then((token) => isMounted() && setIsLoggedIn(token !== null))
-      .catch(() => undefined);
-    Common.getBookingStatus()
-      .then((status) => isMounted() && setIsBookingOn(status === true))
-      .catch(() => undefined);
-  }, [isMounted]);
+  const signOut = useSubmit({
+    request: signOutHere,
+    onAnswer: () => {
+      models.addressModel.getAddress(null);
+      models.cartModel.addCouponData(null);
+      models.cartModel.addDiscount(0);
+    },
+    onShown: (succeeded: boolean) => {
+      setSignedOut(true);
+      if (!succeeded) return;
+      scaffoldKey.current?.showSnackBar(`${context.t('LOGOUT_SUCCESSFULLY')}!`);
+      scaffoldKey.current?.closeDrawer();
+    },
+  });
 
-  const signOut = async (): Promise<void> => {
-    let succeeded = true;
-    try {
-      await AuthService.logout();
-    } catch {
-      succeeded = false;
-    }
-    // Signed out on this device once the request has ended, whatever its outcome.
-    await Common.removeToken();
-    models.addressModel.getAddress(null);
-    models.cartModel.addCouponData(null);
-    models.cartModel.addDiscount(0);
-    if (!isMounted()) return;
-    setIsLoggedIn(false);
-    if (!succeeded) return;
-    scaffoldKey.current?.showSnackBar(`${context.t('LOGOUT_SUCCESSFULLY')}!`);
-    scaffoldKey.current?.closeDrawer();
-  };
-
-  const onEntry = (action: DrawerAction): void => {
+  const onEntry = (action: DrawerAction, panel: View | null): void => {
     if (action.kind === 'share') {
-      void shareText(shareMessage(context, Constants.storeUrl), panel.current);
+      void shareText(shareMessage(context, Constants.storeUrl), panel);
     } else if (action.kind === 'logout') {
-      void signOut();
+      signOut.submit();
     } else if (action.open) {
       scaffoldKey.current?.closeDrawer();
       action.open(context.navigation, { locale, localizedValues });
     }
   };
+
+  const isLoggedIn = !signedOut && menu.data?.loggedIn === true;
+  return { context, entries: drawerEntries(isLoggedIn, menu.data?.bookingOn === true), onEntry };
+}
+
+/** The side menu: the logo and the entries of the customer's state. */
+export function DrawerPage(props: DrawerPageProps): ReactElement {
+  const { context, entries, onEntry } = useDrawerPageState(props);
+  const panel = useRef<View>(null);
 
   return (
     <View ref={panel} testID="drawer" style={styles.panel}>
@@ -165,11 +153,11 @@ export function DrawerPage({
             accessibilityIgnoresInvertColors
           />
         </View>
-        {drawerEntries(isLoggedIn, isBookingOn).map((entry) => (
+        {entries.map((entry) => (
           <TapArea
             key={entry.key}
             testID={`drawer-${entry.key}`}
-            onPress={() => onEntry(entry.action)}
+            onPress={() => onEntry(entry.action, panel.current)}
           >
             {buildDrawer(context, entry.key, entry.icon)}
           </TapArea>
