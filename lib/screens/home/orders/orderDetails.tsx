@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartEntry } from '../../../models/cartEntry';
@@ -6,10 +6,10 @@ import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import { useMounted } from '../../../platform/useMounted';
+import { usePage } from '../../../queries/core';
+import { orderLoad, useRefreshedLoad } from '../../../queries/orders';
 import type { JsonObject } from '../../../service/apiClient';
-import { dataOf, numberOf, recordOf, recordsOf, textOf } from '../../../service/answers';
-import { OrderService } from '../../../service/orderServices';
+import { numberOf, recordOf, recordsOf, textOf } from '../../../service/answers';
 import {
   black,
   darkgrey,
@@ -78,42 +78,18 @@ export function ratingParams(order: StoredOrder, entry: JsonObject) {
 export const canReOrder = (order: StoredOrder): boolean =>
   order.status === 'DELIVERED' && cartOf(order).length > 0;
 
+// The order is asked again every 10 seconds while the page is open, also under the rating page
+// or the cart; only the newest answer shows. A failed load empties the page until a later one
+// succeeds; nothing is reported.
 function useOrderDetailsState(orderId: string) {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [order, setOrder] = useState<StoredOrder | null>(null);
-  // Loads overlap (timer, first load, return from rating): an answer to an older request than
-  // the one shown is dropped, so a late answer cannot put an earlier status back.
-  const sent = useRef(0);
-  const shown = useRef(0);
-
-  const fetchOrderDetails = useCallback(async (): Promise<void> => {
-    const request = ++sent.current;
-    let next: StoredOrder | null = null;
-    try {
-      next = recordOf(dataOf(await OrderService.getOrderDetails(orderId)));
-    } catch {
-      // A failed load empties the page until a later one succeeds; nothing is reported.
-    }
-    if (!isMounted() || request < shown.current) return;
-    shown.current = request;
-    setIsLoading(false);
-    setOrder(next);
-  }, [isMounted, orderId]);
-
-  // The timer runs while the page is open, also under the rating page or the cart.
-  useEffect(() => {
-    void fetchOrderDetails();
-    const timer = setInterval(() => void fetchOrderDetails(), REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [fetchOrderDetails]);
-
-  const reload = (): void => {
-    setIsLoading(true);
-    void fetchOrderDetails();
+  const page = usePage();
+  const details = useRefreshedLoad(orderLoad(orderId), REFRESH_MS);
+  return {
+    isLoading: details.isPending,
+    order: details.data ?? null,
+    reload: details.reload,
+    isShown: page.isShown,
   };
-
-  return { isLoading, order, reload, isMounted };
 }
 
 type ItemRowProps = {
@@ -183,7 +159,7 @@ export function OrderDetails({
   const context = useBuildContext();
   const { currencySymbol } = useWatch(useAdminModel());
   const cartModel = useCartModel();
-  const { isLoading, order, reload, isMounted } = useOrderDetailsState(orderId);
+  const { isLoading, order, reload, isShown } = useOrderDetailsState(orderId);
   const language = { locale, localizedValues };
 
   const openRating = (record: StoredOrder, entry: JsonObject): void => {
@@ -191,7 +167,7 @@ export function OrderDetails({
       .pushForResult<boolean>('Rating', { ...ratingParams(record, entry), ...language })
       // Saved or left: either way the order is loaded again, so the rating shows.
       .then(() => {
-        if (isMounted()) reload();
+        if (isShown()) reload();
       });
   };
 

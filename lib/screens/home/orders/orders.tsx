@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import { useMounted } from '../../../platform/useMounted';
-import { dataOf, recordOf, recordsOf, textOf } from '../../../service/answers';
-import { OrderService } from '../../../service/orderServices';
+import { usePageLoad } from '../../../queries/core';
+import { orderListLoad } from '../../../queries/orders';
+import { recordOf, recordsOf, textOf } from '../../../service/answers';
 import {
   black,
   darkgrey,
@@ -56,31 +56,14 @@ export function orderCardTexts(
   };
 }
 
+// The page opens loading: the list loads once, when it opens. A failed load, or an answer
+// without a list, shows the empty list; nothing is reported.
 function useOrdersState() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [orderList, setOrderList] = useState<StoredOrder[]>([]);
-
-  // The page opens loading: the list loads once, when it opens. A failed load, or an answer
-  // without a list, shows the empty list; nothing is reported.
-  const fetchOrderList = (): void => {
-    OrderService.getOrderList()
-      .then((answer) => recordsOf(dataOf(answer)) ?? [])
-      .catch((): StoredOrder[] => [])
-      .then((orders) => {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setOrderList(orders);
-      });
-  };
-
-  useEffect(() => {
-    fetchOrderList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { isLoading, orderList };
+  const orders = usePageLoad(orderListLoad);
+  return { isLoading: orders.isPending, orderList: orders.data ?? noOrders };
 }
+
+const noOrders: StoredOrder[] = [];
 
 export function Orders({ localizedValues, locale }: RootStackParamList['Orders']): ReactElement {
   const context = useBuildContext();

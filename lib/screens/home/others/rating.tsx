@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
 import { StarRating } from '../../../platform/starRating';
-import { useMounted } from '../../../platform/useMounted';
+import { usePage, useSubmit } from '../../../queries/core';
+import { rateDish, updateRating } from '../../../queries/orders';
 import type { JsonObject } from '../../../service/apiClient';
 import { messageOf } from '../../../service/answers';
-import { OrderService } from '../../../service/orderServices';
-import { SentryError } from '../../../service/sentryService';
 import { darkgrey, hintStyledarkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import {
@@ -17,8 +16,6 @@ import {
   buildRatingTextCenter,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-
-const sentryError = new SentryError();
 
 /** No stars chosen yet. */
 export const NO_RATING = 0.1;
@@ -47,57 +44,41 @@ function useRatingState(
   scaffoldKey: RefObject<PageFrameHandle | null>,
 ) {
   const context = useBuildContext();
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const page = usePage();
   const [rating, setRating] = useState(earlier ?? NO_RATING);
   const [comment, setComment] = useState(commant ?? '');
-  // A tap while the rating is being sent, or once it is saved and the page is closing, does
-  // nothing: it would send the same rating twice.
-  const sending = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const showSnackBar = (text: string | null | undefined): void =>
     scaffoldKey.current?.showSnackBar(context.t(text ?? ''));
 
-  const save = async (send: (body: JsonObject) => Promise<JsonObject>): Promise<void> => {
-    if (sending.current) return;
+  // A tap while the rating is being sent, or once it is saved and the page is closing, does
+  // nothing: it would send the same rating twice.
+  const saving = useSubmit({
+    request: ({ send, body }: { send: typeof rateDish; body: JsonObject }) => send(body),
+    onShown: async (answer) => {
+      showSnackBar(messageOf(answer));
+      if (await page.after(CLOSE_AFTER_MS)) context.navigation.closeWithResult(true);
+    },
+  });
+
+  const save = (send: typeof rateDish): void => {
     if (!isRatingChosen(rating)) {
       showSnackBar('PLEASE_INCREASE_RATING_FIRST');
       return;
     }
-    sending.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await send(ratingBody(orderId, productId, rating, comment));
-      if (!isMounted()) return;
-      setIsLoading(false);
-      showSnackBar(messageOf(answer));
-      closeTimer.current = setTimeout(() => {
-        if (isMounted()) context.navigation.closeWithResult(true);
-      }, CLOSE_AFTER_MS);
-    } catch (error) {
-      sending.current = false;
-      if (!isMounted()) return;
-      setIsLoading(false);
-      void sentryError.reportError(error);
-    }
+    saving.submit({ send, body: ratingBody(orderId, productId, rating, comment) });
   };
-
-  const createProductRating = () => save((body) => OrderService.productRating(body));
-  const updateProductRating = () => save((body) => OrderService.updateProductRating(body));
 
   return {
     context,
-    isLoading,
+    isLoading: saving.isBusy,
     rating,
     setRating,
     comment,
     setComment,
     isUpdate: earlier != null,
-    createProductRating,
-    updateProductRating,
+    createProductRating: () => save(rateDish),
+    updateProductRating: () => save(updateRating),
   };
 }
 
@@ -146,7 +127,7 @@ export function Rating(props: RatingParams): ReactElement {
       {tapArea(
         'rating-save',
         context.t(button),
-        () => void (isUpdate ? state.updateProductRating() : state.createProductRating()),
+        () => (isUpdate ? state.updateProductRating() : state.createProductRating()),
         buildBottomNavigatorBarBotton(context, button, state.isLoading),
       )}
     </PageFrame>
