@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '../../../platform/pageFrame';
 import type { LanguageParams } from '../../../platform/routes';
 import { urlLauncher } from '../../../platform/urlLauncher';
-import { useMounted } from '../../../platform/useMounted';
-import { dataOf, recordOf, textOf } from '../../../service/answers';
-import { AuthService } from '../../../service/authServices';
+import { usePageLoad } from '../../../queries/core';
+import { businessInfoLoad } from '../../../queries/services';
+import { textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';
 import { hintStyleboldw, primary } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
@@ -45,25 +45,8 @@ export async function launchAddress(url: string): Promise<void> {
 }
 
 function useAboutUsState() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [business, setBusiness] = useState<JsonRecord | null>(null);
-
-  useEffect(() => {
-    const getLocationData = (): void => {
-      setIsLoading(true);
-      AuthService.getBusinessInfo()
-        .then((answer) => {
-          if (!isMounted()) return;
-          setIsLoading(false);
-          setBusiness(recordOf(dataOf(answer)));
-        })
-        .catch(() => {
-          if (isMounted()) setIsLoading(false);
-        });
-    };
-    getLocationData();
-  }, [isMounted]);
+  const location = usePageLoad(businessInfoLoad);
+  const business: JsonRecord | null = location.data ?? null;
 
   // A device that cannot open the address shows nothing: the failure is dropped here.
   const open = (url: string | null): void => {
@@ -71,7 +54,7 @@ function useAboutUsState() {
   };
 
   return {
-    isLoading,
+    isLoading: location.isPending,
     business,
     callAddress: telAddress(business?.contactNumber),
     mapAddress: mapAddress(business?.googleUrl),

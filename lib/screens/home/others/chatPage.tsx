@@ -11,12 +11,15 @@ import {
 import { io, type Socket } from 'socket.io-client';
 
 import { PageFrame } from '../../../platform/pageFrame';
-import { useMounted } from '../../../platform/useMounted';
-import { dataOf, recordOf, recordsOf, textOf } from '../../../service/answers';
-import { AuthService } from '../../../service/authServices';
-import { Common } from '../../../service/common';
+import { usePageLoad } from '../../../queries/core';
+import {
+  adminIdLoad,
+  chatSettingsLoad,
+  chatUserLoad,
+  tokenForChat,
+} from '../../../queries/services';
+import { recordOf, recordsOf, textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';
-import { SentryError } from '../../../service/sentryService';
 import { darkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SendIcon } from '../../../widgets/icons';
@@ -27,8 +30,6 @@ import {
   buildOwnChatMessage,
   type JsonRecord,
 } from '../../../widgets/normalText';
-
-const sentryError = new SentryError();
 
 /** A message as the back end sends it; the screen reads "message" and "sentBy". */
 export type MessageRecord = JsonRecord;
@@ -72,24 +73,17 @@ export function openChatSocket(): Socket {
   return io(Constants.baseUrl ?? '', {
     transports: ['websocket'],
     auth: (send) => {
-      Common.getToken().then(
-        (token) => send({ token }),
-        () => send({ token: null }),
-      );
+      void tokenForChat().then((token) => send({ token }));
     },
   });
 }
 
 function useChatPageState() {
-  const isMounted = useMounted();
   const socket = useRef<Socket | null>(null);
   const scrollController = useRef<FlatList<MessageRecord>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [text, setText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [userId, setUserId] = useState<string | null>(null);
-  const adminId = useRef<string | null>(null);
 
   const later = useCallback((run: () => void): void => {
     const timer = setTimeout(() => {
@@ -101,81 +95,14 @@ function useChatPageState() {
 
   // Twice 300 ms, so the list has laid out the new bubbles before the jump.
   const jumpToNewest = useCallback((): void => {
-    later(() =>
-      later(() => {
-        if (isMounted()) scrollController.current?.scrollToEnd({ animated: false });
-      }),
-    );
-  }, [isMounted, later]);
+    later(() => later(() => scrollController.current?.scrollToEnd({ animated: false })));
+  }, [later]);
 
+  // The page's own connection, opened with the page and closed with it, with every timer.
   useEffect(() => {
     const connection = openChatSocket();
     socket.current = connection;
     const pending = timers.current;
-
-    const getAdminId = (): void => {
-      AuthService.getAdminId()
-        .then((answer) => {
-          const first = recordsOf(recordOf(dataOf(answer))?.data)?.[0];
-          const id = first?._id;
-          if (typeof id === 'string' || typeof id === 'number') adminId.current = String(id);
-        })
-        .catch(() => undefined);
-    };
-
-    const fetchRestaurantInfo = (): void => {
-      AuthService.getGlobalSettings()
-        .then((answer) => {
-          const status = recordOf(dataOf(answer))?.bookingStatus;
-          Common.setBookingStatus(typeof status === 'boolean' ? status : null).catch(
-            () => undefined,
-          );
-          if (isMounted()) setIsLoading(false);
-        })
-        .catch((error: unknown) => {
-          if (isMounted()) setIsLoading(false);
-          void sentryError.reportError(error);
-        });
-    };
-
-    const socketInt = (id: string): void => {
-      const events = chatEvents(id);
-      connection.on('connect', () => console.log('connect '));
-      connection.emit('userChatList', { id });
-      connection.on('disconnect', () => console.log('disconnect'));
-      connection.on(events.listen, (payload: unknown) => {
-        if (!isMounted()) return;
-        setMessages(conversationOf(payload));
-        jumpToNewest();
-      });
-      connection.on(events.lastMessage, (payload: unknown) => {
-        const record = recordOf(payload);
-        if (!isMounted() || record === null) return;
-        setMessages((list) => [...list, record]);
-        jumpToNewest();
-      });
-    };
-
-    const getUserInfo = (): void => {
-      setIsLoading(true);
-      AuthService.getUserInfo()
-        .then((answer) => {
-          if (!isMounted()) return;
-          const id = recordOf(dataOf(answer))?._id;
-          if (typeof id !== 'string') throw new Error('User record without an id');
-          setUserId(id);
-          fetchRestaurantInfo();
-          socketInt(id);
-        })
-        .catch((error: unknown) => {
-          if (!isMounted()) return;
-          setIsLoading(false);
-          void sentryError.reportError(error);
-        });
-    };
-
-    getAdminId();
-    getUserInfo();
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
@@ -183,7 +110,32 @@ function useChatPageState() {
       connection.disconnect();
       socket.current = null;
     };
-  }, [isMounted, jumpToNewest]);
+  }, []);
+
+  const adminId = usePageLoad(adminIdLoad);
+  const user = usePageLoad(chatUserLoad);
+  const userId = user.data ?? null;
+  // Once the customer is known: the settings, then the conversation's events.
+  const settings = usePageLoad(chatSettingsLoad, { enabled: userId !== null });
+
+  useEffect(() => {
+    const connection = socket.current;
+    if (userId === null || connection === null) return;
+    const events = chatEvents(userId);
+    connection.on('connect', () => console.log('connect '));
+    connection.emit('userChatList', { id: userId });
+    connection.on('disconnect', () => console.log('disconnect'));
+    connection.on(events.listen, (payload: unknown) => {
+      setMessages(conversationOf(payload));
+      jumpToNewest();
+    });
+    connection.on(events.lastMessage, (payload: unknown) => {
+      const record = recordOf(payload);
+      if (record === null) return;
+      setMessages((list) => [...list, record]);
+      jumpToNewest();
+    });
+  }, [jumpToNewest, userId]);
 
   const onChanged = (value: string): void => setText(value);
 
@@ -191,7 +143,7 @@ function useChatPageState() {
     if (!canSendText(value, userId)) return;
     scrollController.current?.scrollToEnd({ animated: true });
     setText('');
-    socket.current?.emit('chat', chatRecord(value, userId, adminId.current));
+    socket.current?.emit('chat', chatRecord(value, userId, adminId.data ?? null));
   };
 
   return {
@@ -199,7 +151,8 @@ function useChatPageState() {
     messages,
     text,
     canSend: canSendText(text, userId),
-    isLoading,
+    // Until the customer's record has answered, and then the settings.
+    isLoading: user.isPending || (userId !== null && settings.isPending),
     onChanged,
     _submitMsg,
   };

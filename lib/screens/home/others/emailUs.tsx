@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { PageFrame } from '../../../platform/pageFrame';
-import { useMounted } from '../../../platform/useMounted';
-import { AuthService } from '../../../service/authServices';
+import { useSubmit } from '../../../queries/core';
+import { sendMessage as sendContactMessage } from '../../../queries/services';
 import { isValidEmail } from '../../../service/constant';
 import {
   darkgrey,
@@ -65,12 +65,8 @@ export function contactMessage({ name, email, message }: ContactFields): Contact
 }
 
 function useEmailUsState(context: BuildContext) {
-  const isMounted = useMounted();
   const [fields, setFields] = useState<ContactFields>(emptyFields);
   const [errors, setErrors] = useState<ContactErrors>(noErrors);
-  const [isBusy, setIsBusy] = useState(false);
-  // A second tap while the message is on its way would send it twice.
-  const sending = useRef(false);
 
   const change = (key: keyof ContactFields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
@@ -82,34 +78,29 @@ function useEmailUsState(context: BuildContext) {
       message: context.t('MESSAGE_SENT_SUCCESSFULLY'),
       cancel: false,
       onOkey: (close) => {
-        if (isMounted()) setFields(emptyFields);
+        setFields(emptyFields);
         close();
       },
     });
   };
 
-  const sendMessage = async (): Promise<void> => {
-    if (sending.current) return;
+  // A second tap while the message is on its way would send it twice.
+  const send = useSubmit({
+    request: sendContactMessage,
+    onShown: (answer) => {
+      if (answer !== null && answer !== undefined) showDelivered();
+    },
+    // The request layer's toast tells a refusal; the fields keep their texts for another try.
+    onFailure: () => undefined,
+  });
+
+  const sendMessage = (): void => {
     const found = contactErrors(fields);
     setErrors(found);
-    if (hasErrors(found)) return;
-    const { name, email, message } = contactMessage(fields);
-    sending.current = true;
-    setIsBusy(true);
-    try {
-      const answer = await AuthService.addMessage(name, email, message);
-      if (!isMounted()) return;
-      setIsBusy(false);
-      if (answer !== null && answer !== undefined) showDelivered();
-    } catch {
-      // The request layer's toast tells a refusal; the fields keep their texts for another try.
-      if (isMounted()) setIsBusy(false);
-    } finally {
-      sending.current = false;
-    }
+    if (!hasErrors(found)) send.submit(contactMessage(fields));
   };
 
-  return { fields, errors, isBusy, change, sendMessage };
+  return { fields, errors, isBusy: send.isBusy, change, sendMessage };
 }
 
 interface FieldProps {
@@ -226,7 +217,7 @@ export function EmailUs(): ReactElement {
           {tapArea(
             'email-send',
             context.t('SEND'),
-            () => void state.sendMessage(),
+            state.sendMessage,
             buildBottomNavigatorBarBotton(context, 'SEND', state.isBusy),
           )}
         </Animated.View>

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { LanguageParams } from '../../../platform/routes';
-import { useMounted } from '../../../platform/useMounted';
-import { dataOf, recordsOf, textOf } from '../../../service/answers';
-import { SentryError } from '../../../service/sentryService';
-import { TableService } from '../../../service/tableServices';
+import { usePageLoad } from '../../../queries/core';
+import { bookingHistoryLoad } from '../../../queries/services';
+import { textOf } from '../../../service/answers';
 import { darkgrey, withOpacity } from '../../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { CustomLoader } from '../../../widgets/loader';
@@ -19,36 +18,12 @@ import {
 import { DrawerPage } from '../drawer';
 import { bookingDate } from './bookingDate';
 
-const sentryError = new SentryError();
-
 function useReserveStatusState() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [bookings, setBookings] = useState<JsonRecord[]>([]);
-
-  useEffect(() => {
-    const getTableHistory = (): void => {
-      setIsLoading(true);
-      TableService.fetchTableHistory()
-        .then((answer) => {
-          const list = recordsOf(dataOf(answer));
-          if (list === null) throw new Error('Booking history answer without a list');
-          if (!isMounted()) return;
-          setBookings(list);
-          setIsLoading(false);
-        })
-        .catch((error: unknown) => {
-          if (!isMounted()) return;
-          setBookings([]);
-          setIsLoading(false);
-          void sentryError.reportError(error);
-        });
-    };
-    getTableHistory();
-  }, [isMounted]);
-
-  return { isLoading, bookings };
+  const history = usePageLoad(bookingHistoryLoad);
+  return { isLoading: history.isPending, bookings: history.data ?? noBookings };
 }
+
+const noBookings: JsonRecord[] = [];
 
 interface BookingCardProps {
   context: BuildContext;

@@ -4,12 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../../../platform/dialogs';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { LanguageParams } from '../../../platform/routes';
-import { useMounted } from '../../../platform/useMounted';
-import { dataOf, messageOf, recordOf, textOf } from '../../../service/answers';
-import { AuthService } from '../../../service/authServices';
-import { Common } from '../../../service/common';
-import { SentryError } from '../../../service/sentryService';
-import { TableService } from '../../../service/tableServices';
+import { usePage, usePageLoad, useSubmit } from '../../../queries/core';
+import { bookTable, bookingSettingsLoad } from '../../../queries/services';
+import { messageOf } from '../../../service/answers';
 import { darkgrey, hintStyledarkgrey, primary, white } from '../../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { PeopleIcon } from '../../../widgets/icons';
@@ -25,8 +22,6 @@ import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
-
-const sentryError = new SentryError();
 
 /** The drop-down's numbers of persons. */
 export const personChoices: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -52,35 +47,17 @@ function useReserveTableState(
   context: BuildContext,
   scaffoldKey: { current: PageFrameHandle | null },
 ) {
-  const isMounted = useMounted();
-  const slots = useDaySlots(isMounted);
+  const page = usePage();
+  const slots = useDaySlots(page.isShown);
   const [persons, setPersons] = useState(personChoices[0]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  // A second tap while the booking is on its way would book a second table.
-  const booking = useRef(false);
-  const startSlots = useEffectEvent((restaurantId: string) => slots.start(restaurantId));
+  // Without settings there is no restaurant to ask for slots: the loader stays, and the
+  // customer leaves by the back arrow or the side menu.
+  const restaurantId = usePageLoad(bookingSettingsLoad).data ?? null;
+  const startSlots = useEffectEvent((id: string) => slots.start(id));
 
   useEffect(() => {
-    const fetchCartDetails = (): void => {
-      setIsLoading(true);
-      AuthService.getGlobalSettings()
-        .then((answer) => {
-          const settings = recordOf(dataOf(answer));
-          const status = settings?.bookingStatus;
-          Common.setBookingStatus(typeof status === 'boolean' ? status : null).catch(
-            () => undefined,
-          );
-          if (!isMounted()) return;
-          setIsLoading(false);
-          startSlots(textOf(settings?._id));
-        })
-        // Without settings there is no restaurant to ask for slots: the loader stays, and the
-        // customer leaves by the back arrow or the side menu.
-        .catch((error: unknown) => sentryError.reportError(error));
-    };
-    fetchCartDetails();
-  }, [isMounted]);
+    if (restaurantId !== null) startSlots(restaurantId);
+  }, [restaurantId]);
 
   const choosePersons = (): void => {
     showDialog(
@@ -89,7 +66,7 @@ function useReserveTableState(
           chosen={persons}
           onChoose={(count) => {
             close();
-            if (isMounted()) setPersons(count);
+            setPersons(count);
           }}
         />
       ),
@@ -109,13 +86,18 @@ function useReserveTableState(
       cancel: false,
       onOkey: (close) => {
         close();
-        if (isMounted()) context.navigation.goBack();
+        if (page.isShown()) context.navigation.goBack();
       },
     });
   };
 
-  const reserveATable = async (): Promise<void> => {
-    if (booking.current) return;
+  // A second tap while the booking is on its way would book a second table.
+  const booking = useSubmit({
+    request: bookTable,
+    onShown: (answer) => showBooked(messageOf(answer)),
+  });
+
+  const reserveATable = (): void => {
     const chosen = bookingOf(
       slots.state.selectedSlot,
       slots.state.selectedDay?.selectDate ?? null,
@@ -125,27 +107,15 @@ function useReserveTableState(
       scaffoldKey.current?.showSnackBar(context.t('SELECT_TIME'));
       return;
     }
-    booking.current = true;
-    setIsBusy(true);
-    try {
-      const answer = await TableService.bookTable(chosen.time, chosen.date, chosen.person);
-      if (!isMounted()) return;
-      setIsBusy(false);
-      showBooked(messageOf(answer));
-    } catch (error) {
-      if (isMounted()) setIsBusy(false);
-      void sentryError.reportError(error);
-    } finally {
-      booking.current = false;
-    }
+    booking.submit(chosen);
   };
 
   return {
     slots: slots.state,
     chooseSlot: slots.chooseSlot,
     persons,
-    isLoading,
-    isBusy,
+    isLoading: restaurantId === null,
+    isBusy: booking.isBusy,
     choosePersons,
     chooseDay,
     reserveATable,
@@ -241,7 +211,7 @@ export function ReserveTable({ locale, localizedValues }: LanguageParams): React
           {tapArea(
             'booking-save',
             context.t('SAVE'),
-            () => void state.reserveATable(),
+            state.reserveATable,
             buildBottomNavigatorBarBotton(context, 'SAVE', state.isBusy),
           )}
         </>
