@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageShell } from './languageShell';
 import type { AdoptedLanguage } from './languageAnswer';
-import { downloadLanguage } from './mainScreen';
 import { ModelsProvider } from './models/provider';
 import { DialogHost } from './platform/dialogs';
 import { GestureRoot } from './platform/gestureRoot';
@@ -17,10 +16,9 @@ import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { AppToast } from './platform/toast';
 import { createQueryClient, QueryRoot } from './queries/core';
+import { downloadLanguage, tokenCheck } from './queries/start';
 import { startHomeLoads } from './queries/menu';
 import { screens } from './screens/routes';
-import { AuthService } from './service/authServices';
-import { Common } from './service/common';
 import { Constants, loadConfiguration } from './service/constant';
 import { ErrorService } from './service/error-service';
 import { startPushSetup } from './service/pushSetup';
@@ -83,12 +81,6 @@ export function App({
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
-
-/** Asks the back end to verify a stored sign-in; a 401 makes the interceptor forget it. */
-export async function tokenCheck(): Promise<void> {
-  if ((await Common.getToken()) === null) return;
-  await AuthService.verifyToken();
 }
 
 /** Push registration (unless the flag says otherwise), then the token check; nothing awaited. */

@@ -1,14 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInstallLocalizations, useTakeFirstDownload } from './languageShell';
-import { readLanguageAnswer, type AdoptedLanguage } from './languageAnswer';
+import type { AdoptedLanguage } from './languageAnswer';
 import type { LanguageParams } from './platform/routes';
-import { useMounted } from './platform/useMounted';
+import { usePageLoad } from './queries/core';
+import { languageLoad } from './queries/start';
 import { HomePage } from './screens/home/home';
-import { AuthService } from './service/authServices';
-import { Common } from './service/common';
 import { LocalizationsContext, MyLocalizations } from './service/localizations';
 import { black, hintStylewhite, primary, white, withOpacity } from './styles/styles';
 import { AnimatedScreen } from './widgets/loader';
@@ -16,18 +15,6 @@ import { AnimatedScreen } from './widgets/loader';
 // The texts come from the back end, so this line cannot be looked up.
 export const textsFailedMessage = 'The menu could not be loaded. Check your connection.';
 export const retryLabel = 'Try again';
-
-/** Downloads the texts of the stored language and stores the language the answer names. */
-export async function downloadLanguage(): Promise<AdoptedLanguage> {
-  const locale = (await Common.getSelectedLanguage()) ?? '';
-  const adopted = readLanguageAnswer(await AuthService.getLanguageJson(locale));
-  // Stored before home shows, so its first requests already carry the adopted language.
-  await Promise.all([
-    Common.setNoConnection(adopted.connection),
-    Common.setSelectedLanguage(adopted.locale),
-  ]);
-  return adopted;
-}
 
 const isOnline = (state: NetInfoState): boolean =>
   state.isConnected === true && state.isInternetReachable !== false;
@@ -59,39 +46,23 @@ function shownLanguage(adopted: AdoptedLanguage): ShownLanguage {
 export function MainScreen(): ReactElement {
   const install = useInstallLocalizations();
   const takeFirstDownload = useTakeFirstDownload();
-  const isMounted = useMounted();
-  const [failed, setFailed] = useState(false);
   // The download start-up began, taken once; when its texts are already in, home shows at once.
   const [first] = useState(takeFirstDownload);
-  const [language, setLanguage] = useState<ShownLanguage | null>(() => {
-    const adopted = first?.value();
-    return adopted ? shownLanguage(adopted) : null;
+  const [inAtOnce] = useState(() => first?.value());
+  const [attempt, setAttempt] = useState(0);
+  const download = usePageLoad(languageLoad(attempt, attempt === 0 ? first?.promise : undefined), {
+    enabled: inAtOnce === undefined,
   });
+  const adopted = inAtOnce ?? download.data;
+  const language = useMemo(() => (adopted ? shownLanguage(adopted) : null), [adopted]);
+  const failed = download.isError;
 
   // Home reads the texts from this screen at once; the pages pushed later find them in the shell.
   useEffect(() => {
     if (language) install(language.localizations);
   }, [install, language]);
 
-  const getJson = useCallback(
-    (download: Promise<AdoptedLanguage> = downloadLanguage()): void => {
-      download.then(
-        (adopted) => isMounted() && setLanguage(shownLanguage(adopted)),
-        () => isMounted() && setFailed(true),
-      );
-    },
-    [isMounted],
-  );
-
-  const hasLanguage = language !== null;
-  useEffect(() => {
-    if (!hasLanguage) getJson(first?.promise);
-  }, [first, getJson, hasLanguage]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    getJson();
-  }, [getJson]);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
   useRetryWhenOnline(failed, retry);
 
   if (language === null) {
