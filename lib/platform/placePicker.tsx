@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
 import type { Position } from './deviceLocation';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation, useIsOpen } from './navigation';
 import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
-import { useMounted } from './useMounted';
 
 // A full-screen Google map with a pin at its centre: the customer drags the map (or searches a
 // place) and takes the address text of the centre. Closes with the place, or with nothing.
@@ -65,32 +64,31 @@ async function placeDetails(
   return { latitude: lat, longitude: lng, address };
 }
 
-export function PlacePickerPage({
+/**
+ * The centre, its address text and the place search. Each move and each search asks anew; only
+ * the newest one's answer shows, and only while the picker's route is still on the stack.
+ */
+function usePlacePickerPageState({
   apiKey = '',
   initialPosition,
-  primaryColor,
-  selectCaption,
-  cancelCaption,
-  addressCaption,
   searchLanguage,
-}: PlacePickerParams): ReactElement {
+}: PlacePickerParams) {
   const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
+  const isShown = useIsOpen();
   const map = useRef<MapView>(null);
   const [centre, setCentre] = useState<Position>(initialPosition);
   const [address, setAddress] = useState('');
   const [search, setSearch] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  // Each move asks for its own address text; only the latest one is shown.
   const lookup = useRef(0);
+  const searching = useRef(0);
   const chosenText = useRef<string | null>(null);
 
   const describe = (position: Position): void => {
     const ask = (lookup.current += 1);
     addressAt(position, apiKey, searchLanguage)
       .then((text) => {
-        if (isMounted() && ask === lookup.current) setAddress(text);
+        if (isShown() && ask === lookup.current) setAddress(text);
       })
       .catch(() => undefined);
   };
@@ -105,12 +103,15 @@ export function PlacePickerPage({
     // The text of a chosen suggestion is no new search.
     if (search.trim() === '' || search === chosenText.current) return undefined;
     const timer = setTimeout(() => {
+      const ask = (searching.current += 1);
       searchPlaces(search, apiKey, searchLanguage)
-        .then((found) => isMounted() && setSuggestions(found))
+        .then((found) => {
+          if (isShown() && ask === searching.current) setSuggestions(found);
+        })
         .catch(() => undefined);
     }, 300);
     return () => clearTimeout(timer);
-  }, [search, apiKey, searchLanguage, isMounted]);
+  }, [search, apiKey, searchLanguage, isShown]);
 
   const moved = (region: Region): void => {
     const position = { latitude: region.latitude, longitude: region.longitude };
@@ -118,13 +119,20 @@ export function PlacePickerPage({
     describe(position);
   };
 
+  const changeSearch = (text: string): void => {
+    if (text.trim() === '') setSuggestions([]);
+    setSearch(text);
+  };
+
   const choose = (suggestion: Suggestion): void => {
     setSuggestions([]);
     chosenText.current = suggestion.description;
+    // A search still under way no longer shows its suggestions.
+    searching.current += 1;
     setSearch(suggestion.description);
     placeDetails(suggestion.placeId, apiKey, searchLanguage)
       .then((place) => {
-        if (!place || !isMounted()) return;
+        if (!place || !isShown()) return;
         lookup.current += 1;
         setCentre(place);
         setAddress(place.address);
@@ -132,6 +140,25 @@ export function PlacePickerPage({
       })
       .catch(() => undefined);
   };
+
+  return {
+    map,
+    address,
+    search,
+    suggestions,
+    moved,
+    changeSearch,
+    choose,
+    cancel: () => navigation.goBack(),
+    select: () => navigation.closeWithResult({ ...centre, address }),
+  };
+}
+
+export function PlacePickerPage(params: PlacePickerParams): ReactElement {
+  const { initialPosition, primaryColor, selectCaption, cancelCaption, addressCaption } = params;
+  const { map, address, search, suggestions, moved, changeSearch, choose, cancel, select } =
+    usePlacePickerPageState(params);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
@@ -150,10 +177,7 @@ export function PlacePickerPage({
           testID="place-search"
           accessibilityLabel="Search"
           value={search}
-          onChangeText={(text) => {
-            if (text.trim() === '') setSuggestions([]);
-            setSearch(text);
-          }}
+          onChangeText={changeSearch}
           placeholder="Search"
           style={styles.search}
         />
@@ -182,8 +206,8 @@ export function PlacePickerPage({
           primaryColor={primaryColor}
           cancelCaption={cancelCaption}
           selectCaption={selectCaption}
-          onCancel={() => navigation.goBack()}
-          onSelect={() => navigation.closeWithResult({ ...centre, address })}
+          onCancel={cancel}
+          onSelect={select}
         />
       </View>
     </View>

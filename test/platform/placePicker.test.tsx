@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../lib/platform/navigation';
 
 import type { PlacePickerParams } from '../../lib/platform/placePickerTypes';
 import type { ScreenList } from '../../lib/platform/routes';
+import { deferred } from '../harness/deferred';
 import { renderScreens } from '../harness/screens';
 
 // The map itself cannot run here: a stand-in that reports a move when tapped.
@@ -153,5 +154,27 @@ describe('the map place picker', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(fetchMock.mock.calls.filter(([url]) => url.includes('/autocomplete/'))).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Harbour Street 1' })).toBeNull();
+  });
+
+  it('shows the newest search’s suggestions, however late an older search answers', async () => {
+    const older = deferred<Response>();
+    const serve = fetchMock.getMockImplementation() as (url: string) => Promise<Response>;
+    fetchMock.mockImplementation((url: string) =>
+      url.includes('input=Old') ? older.promise : serve(url),
+    );
+    try {
+      await openPicker();
+      await fireEvent.changeText(screen.getByTestId('place-search'), 'Old');
+      await act(async () => jest.advanceTimersByTime(300));
+      await fireEvent.changeText(screen.getByTestId('place-search'), 'Harbour');
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(await screen.findByRole('button', { name: 'Harbour Street 1' })).toBeOnTheScreen();
+      const oldTown = { predictions: [{ place_id: 'p9', description: 'Old Town' }] };
+      await act(async () => older.resolve({ json: async () => oldTown } as Response));
+      expect(screen.queryByRole('button', { name: 'Old Town' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Harbour Street 1' })).toBeOnTheScreen();
+    } finally {
+      fetchMock.mockImplementation(serve);
+    }
   });
 });
