@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { dataOf, recordOf } from '../service/answers';
 import { FavouriteService } from '../service/favoriteService';
 import { load, report, usePage, type Load, type SubmitSpec } from './core';
+import { listOrNone } from './reading';
 
 // The customer's favourite dishes: the list, the check of one dish, adding and removing.
 
@@ -18,16 +19,9 @@ export function favouritesOf(answer: unknown): FavouriteEntry[] | null {
 
 /** The list, asked again on each `reload`; none when it fails or holds no list (reported). */
 export const favouritesLoad = (reload: number): Load<FavouriteEntry[]> =>
-  load(['favourites', reload], async () => {
-    try {
-      const list = favouritesOf(await FavouriteService.fetchFavouriteItems());
-      if (list === null) throw new Error('The favourites answer holds no list');
-      return list;
-    } catch (error) {
-      report(error);
-      return [];
-    }
-  });
+  load(['favourites', reload], () =>
+    listOrNone(() => FavouriteService.fetchFavouriteItems(), favouritesOf, 'The favourites answer'),
+  );
 
 /** Whether the dish is a favourite; a failed check reads as no (reported). */
 export const favouriteCheckLoad = (menuItem: string): Load<boolean> =>

@@ -23,6 +23,7 @@ import { CategoryService } from '../service/categoryServices';
 import { ProductService } from '../service/productServices';
 import { load, report, usePage, type Load } from './core';
 import { storeBookingSwitch } from './device';
+import { listOrNone } from './reading';
 
 // The menu: home's categories, banners and settings, a category's dishes, a dish, the offers.
 
@@ -78,14 +79,9 @@ const firstCategoryPage = load(['categories', 'first page'], (): Promise<Outcome
   ),
 );
 
-const homeBanners = load(['banners'], async (): Promise<BannerRecord[]> => {
-  try {
-    return readBanners(await CategoryService.getBannersList());
-  } catch (error) {
-    report(error);
-    return [];
-  }
-});
+const homeBanners = load(['banners'], () =>
+  listOrNone(() => CategoryService.getBannersList(), readBanners, 'The banner answer'),
+);
 
 /** The currency symbol; the table-booking switch is stored as the settings arrive. */
 const homeSettings = load(['settings', 'home'], async (): Promise<string> => {
@@ -189,13 +185,6 @@ export function offersOf(answer: unknown): MenuItem[] | null {
 }
 
 /** The dishes on offer; none when the load fails or holds no list (reported). */
-export const offersLoad = load(['offers'], async (): Promise<MenuItem[]> => {
-  try {
-    const offers = offersOf(await CategoryService.getOffers());
-    if (offers === null) throw new Error('The offers answer holds no list');
-    return offers;
-  } catch (error) {
-    report(error);
-    return [];
-  }
-});
+export const offersLoad = load(['offers'], () =>
+  listOrNone(() => CategoryService.getOffers(), offersOf, 'The offers answer'),
+);

@@ -1,10 +1,10 @@
 import { dataOf, recordOf, recordsOf, textOf } from '../service/answers';
-import type { JsonObject } from '../service/apiClient';
 import { AuthService } from '../service/authServices';
 import { Common } from '../service/common';
 import { TableService } from '../service/tableServices';
 import { load, report } from './core';
 import { storeBookingOf } from './device';
+import { listOrNone } from './reading';
 
 // The restaurant's services: who it is, the chat, the contact form, table booking.
 
@@ -100,13 +100,10 @@ export const bookTable = ({
 }): Promise<unknown> => TableService.bookTable(time, date, person);
 
 /** The customer's bookings; none when the load fails or holds no list (reported). */
-export const bookingHistoryLoad = load(['bookings'], async (): Promise<JsonObject[]> => {
-  try {
-    const list = recordsOf(dataOf(await TableService.fetchTableHistory()));
-    if (list === null) throw new Error('Booking history answer without a list');
-    return list;
-  } catch (error) {
-    report(error);
-    return [];
-  }
-});
+export const bookingHistoryLoad = load(['bookings'], () =>
+  listOrNone(
+    () => TableService.fetchTableHistory(),
+    (answer) => recordsOf(dataOf(answer)),
+    'The booking history answer',
+  ),
+);
