@@ -60,7 +60,7 @@ export const chatSettingsLoad = load(['settings', 'chat'], () =>
 );
 
 /** Sends the contact form's message. */
-export const sendMessage = ({
+export const sendContactMessage = ({
   name,
   email,
   message,

@@ -14,7 +14,7 @@ import {
 
 import { PageFrame } from '../../../platform/pageFrame';
 import { useSubmit } from '../../../queries/core';
-import { sendMessage as sendContactMessage } from '../../../queries/services';
+import { sendContactMessage } from '../../../queries/services';
 import { isValidEmail } from '../../../service/constant';
 import {
   darkgrey,
