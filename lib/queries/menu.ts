@@ -5,7 +5,7 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 
 import { fetchEveryPage } from '../screens/home/pageChain';
 import {
@@ -21,7 +21,8 @@ import type { Json, JsonObject } from '../service/apiClient';
 import { AuthService } from '../service/authServices';
 import { CategoryService } from '../service/categoryServices';
 import { ProductService } from '../service/productServices';
-import { load, report, usePage, type Load } from './core';
+import type { AdminModel } from '../models/adminModel';
+import { load, report, usePage, usePageLoad, type Load } from './core';
 import { storeBookingSwitch } from './device';
 import { listOrNone } from './reading';
 
@@ -69,56 +70,40 @@ export const useProductPages = (categoryID: string): UseQueryResult<MenuItem[]> 
 
 // Home's three loads. None of them fails: a failure is reported and read as nothing.
 
-/** The first category page's answer, or its failure, which the category chain then meets. */
+/** The requests of home's three loads that start-up may ask for before home opens. */
+const firstRequests = {
+  categories: () => CategoryService.getCategoryList(1),
+  banners: () => CategoryService.getBannersList(),
+  settings: () => AuthService.getGlobalSettings(),
+};
+type FirstRequest = keyof typeof firstRequests;
+
+/** An answer or its failure, kept for the home page that meets it as its own. */
 type Outcome = { answer: Json } | { error: unknown };
-
-const firstCategoryPage = load(['categories', 'first page'], (): Promise<Outcome> =>
-  CategoryService.getCategoryList(1).then(
-    (answer) => ({ answer }),
-    (error: unknown) => ({ error }),
-  ),
-);
-
-const homeBanners = load(['banners'], () =>
-  listOrNone(() => CategoryService.getBannersList(), readBanners, 'The banner answer'),
-);
-
-/** The currency symbol; the table-booking switch is stored as the settings arrive. */
-const homeSettings = load(['settings', 'home'], async (): Promise<string> => {
-  try {
-    const settings = readSettings(await AuthService.getGlobalSettings());
-    // Stored even after the page closed: the side menu reads it when it next opens.
-    storeBookingSwitch(settings.bookingStatus);
-    return settings.currencySymbol;
-  } catch (error) {
-    report(error);
-    return fallbackCurrency;
-  }
-});
 
 const startKey = 'home start';
 let startedIn: QueryClient | null = null;
 
+const startLoad = (name: FirstRequest) => ({
+  queryKey: [startKey, name],
+  queryFn: (): Promise<Outcome> =>
+    firstRequests[name]().then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    ),
+  staleTime: Infinity,
+});
+
 /**
  * Asks for home's first answers into the app's client while the app mounts, in home's own order;
- * start-up calls it once the language is stored, so they carry it. They are kept for the first
- * home page, which takes them over.
+ * start-up calls it once the language is stored, so they carry it. They are kept, however soon
+ * they come, until the first home page takes them over.
  */
 export function startHomeLoads(client: QueryClient): void {
   startedIn = client;
-  prefetchForHome(client, firstCategoryPage);
-  prefetchForHome(client, homeBanners);
-  prefetchForHome(client, homeSettings);
-}
-
-// Kept until the first home page has gone, however soon they answer.
-function prefetchForHome<T>(client: QueryClient, { queryKey, queryFn }: Load<T>): void {
-  void client.prefetchQuery({
-    queryKey: [startKey, ...queryKey],
-    queryFn,
-    gcTime: Infinity,
-    staleTime: Infinity,
-  });
+  for (const name of ['categories', 'banners', 'settings'] as const) {
+    void client.prefetchQuery({ ...startLoad(name), gcTime: Infinity });
+  }
 }
 
 /** Whether the home page opening now takes start-up's answers: true once, for their client. */
@@ -128,14 +113,12 @@ export function takeHomeLoads(client: QueryClient): boolean {
   return taken;
 }
 
-/** A load of home: start-up's answer for the first home page, its own request for later ones. */
-function useHomeLoad<T>({ queryKey, queryFn }: Load<T>, fromStart: boolean): UseQueryResult<T> {
-  const opening = useId();
-  return useQuery({
-    queryKey: fromStart ? [startKey, ...queryKey] : [...queryKey, { opening }],
-    queryFn,
-    staleTime: fromStart ? Infinity : 0,
-  });
+/** Start-up's answer, once, as if its request had been the page's own. */
+async function takeStartAnswer(client: QueryClient, name: FirstRequest): Promise<Json> {
+  const taken = await client.fetchQuery(startLoad(name));
+  client.removeQueries({ queryKey: [startKey, name] });
+  if ('error' in taken) throw taken.error;
+  return taken.answer;
 }
 
 export interface HomeLoads {
@@ -144,27 +127,38 @@ export interface HomeLoads {
   currencySymbol: UseQueryResult<string>;
 }
 
-/** Home's loads, asked for at once when the page opens: the categories first, every page. */
-export function useHomeLoads(): HomeLoads {
+/**
+ * Home's loads, asked for at once when the page opens (the categories first, every page); the
+ * first home page takes the first answers start-up asked for instead. The currency symbol reaches
+ * the model as the settings answer, before the page draws with it.
+ */
+export function useHomeLoads(adminModel: AdminModel): HomeLoads {
   const client = useQueryClient();
   // Taken while the first home page is drawn, so its loads are start-up's from the start.
   const [fromStart] = useState(() => takeHomeLoads(client));
-  const categories = usePagedLoad(['categories'], async (page) => {
-    if (page !== 1 || !fromStart) return CategoryService.getCategoryList(page);
-    const first = await client.fetchQuery({
-      ...firstCategoryPage,
-      queryKey: [startKey, ...firstCategoryPage.queryKey],
-      staleTime: Infinity,
-    });
-    if ('error' in first) throw first.error;
-    return first.answer;
-  });
-  const banners = useHomeLoad(homeBanners, fromStart);
-  const currencySymbol = useHomeLoad(homeSettings, fromStart);
-  // Start-up's answers go with the page that took them.
-  useEffect(
-    () => (fromStart ? () => client.removeQueries({ queryKey: [startKey] }) : undefined),
-    [client, fromStart],
+  const first = (name: FirstRequest): Promise<Json> =>
+    fromStart ? takeStartAnswer(client, name) : firstRequests[name]();
+
+  const categories = usePagedLoad(['categories'], (page) =>
+    page === 1 ? first('categories') : CategoryService.getCategoryList(page),
+  );
+  const banners = usePageLoad(
+    load(['banners'], () => listOrNone(() => first('banners'), readBanners, 'The banner answer')),
+  );
+  const currencySymbol = usePageLoad(
+    load(['settings', 'home'], async () => {
+      let symbol = fallbackCurrency;
+      try {
+        const settings = readSettings(await first('settings'));
+        // Stored even after the page closed: the side menu reads it when it next opens.
+        storeBookingSwitch(settings.bookingStatus);
+        symbol = settings.currencySymbol;
+      } catch (error) {
+        report(error);
+      }
+      adminModel.updateCurrency(symbol);
+      return symbol;
+    }),
   );
   return { categories, banners, currencySymbol };
 }

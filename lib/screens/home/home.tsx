@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
@@ -30,15 +30,7 @@ const GRID_GAP = 20;
 
 /** Settings, banners and every category page, loaded once when the page opens. */
 function useHomePageState() {
-  const adminModel = useAdminModel();
-  const { categories, banners, currencySymbol } = useHomeLoads();
-
-  // The symbol reaches the model once the settings have answered (the fallback after a failure).
-  const symbol = currencySymbol.data;
-  useEffect(() => {
-    if (symbol !== undefined) adminModel.updateCurrency(symbol);
-  }, [adminModel, symbol]);
-
+  const { categories, banners, currencySymbol } = useHomeLoads(useAdminModel());
   return {
     isLoadingSettings: currencySymbol.isPending,
     isLoadingBanners: banners.isPending,
