@@ -193,10 +193,6 @@ export function useSlotsByDay(clock: () => Date = () => new Date()): DaySlots {
   };
 }
 
-/** @deprecated The layer knows whether the screen is shown: use `useSlotsByDay`. */
-export const useDaySlots = (_isMounted: () => boolean, clock?: () => Date): DaySlots =>
-  useSlotsByDay(clock);
-
 // ---------------------------------------------------------------------------------------------
 // Views
 

@@ -20,7 +20,7 @@ import {
 import { RadioMark } from '../../../widgets/radioMark';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
-import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
+import { DateBox, SlotSection, openDayDialog, useSlotsByDay, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
 
 /** The drop-down's numbers of persons. */
@@ -48,7 +48,7 @@ function useReserveTableState(
   scaffoldKey: { current: PageFrameHandle | null },
 ) {
   const page = usePage();
-  const slots = useDaySlots(page.isShown);
+  const slots = useSlotsByDay();
   const [persons, setPersons] = useState(personChoices[0]);
   // Without settings there is no restaurant to ask for slots: the loader stays, and the
   // customer leaves by the back arrow or the side menu.
