@@ -281,6 +281,57 @@ export function useSubmit<V = void, A = unknown>(spec: SubmitSpec<V, A>): Submit
   return { submit, isBusy: mutation.isPending };
 }
 
+export interface SubmitEach {
+  /** Sends for the key, unless a submit for that key still runs: then the tap is ignored. */
+  submit(key: string): void;
+  /** The keys whose request runs. */
+  busy: ReadonlySet<string>;
+}
+
+/**
+ * One request per key while it runs, for a list whose entries each submit on their own (a
+ * dish's removal): other keys go out meanwhile. The effects follow the same rules as a submit's.
+ */
+export function useSubmitEach<A>(spec: SubmitSpec<string, A>): SubmitEach {
+  const { latest, request, answered, failed } = usePageSide(spec);
+  const mutation = useMutation<A, unknown, string>({
+    mutationFn: request,
+    onSuccess: async (answer, key) => {
+      await latest.current.onAnswer?.(answer, key);
+    },
+  });
+  // Read synchronously: a second tap in the same frame must find its key.
+  const running = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const mark = (key: string, on: boolean): void =>
+    setBusy((keys) => {
+      const next = new Set(keys);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+
+  const submit = (key: string): void => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    mark(key, true);
+    const run = async (): Promise<void> => {
+      try {
+        await answered(await mutation.mutateAsync(key), key);
+      } catch (error) {
+        failed(error, key);
+      } finally {
+        running.current.delete(key);
+        mark(key, false);
+      }
+    };
+    void run();
+  };
+
+  return { submit, busy };
+}
+
 export interface Newest<V> {
   /** Sends every time; an older request's answer that comes after is dropped. */
   send(variables: V): void;

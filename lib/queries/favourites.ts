@@ -1,9 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-
 import { dataOf, recordOf } from '../service/answers';
 import { FavouriteService } from '../service/favoriteService';
-import { load, report, usePage, type Load, type SubmitSpec } from './core';
+import { load, report, type Load } from './core';
 import { listOrNone } from './reading';
 
 // The customer's favourite dishes: the list, the check of one dish, adding and removing.
@@ -43,56 +40,3 @@ export const markFavourite = (menuItem: string, favourite: boolean): Promise<unk
 
 export const removeFavourite = (menuItem: string): Promise<unknown> =>
   markFavourite(menuItem, false);
-
-export interface SubmitEach {
-  /** Sends for the key, unless a submit for that key still runs: then the tap is ignored. */
-  submit(key: string): void;
-  /** The keys whose request runs. */
-  busy: ReadonlySet<string>;
-}
-
-/**
- * One request per key while it runs, for a list whose entries each submit on their own (a
- * dish's removal): other keys go out meanwhile. Effects on the page run only while it is shown.
- */
-export function useSubmitEach<A>(spec: Omit<SubmitSpec<string, A>, 'onAnswer'>): SubmitEach {
-  const page = usePage();
-  const latest = useRef(spec);
-  useEffect(() => {
-    latest.current = spec;
-  });
-  const mutation = useMutation<A, unknown, string>({
-    mutationFn: (key) => latest.current.request(key),
-  });
-  // Read synchronously: a second tap in the same frame must find its key.
-  const running = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-
-  const mark = (key: string, on: boolean): void =>
-    setBusy((keys) => {
-      const next = new Set(keys);
-      if (on) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-
-  const submit = (key: string): void => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    mark(key, true);
-    const run = async (): Promise<void> => {
-      try {
-        const answer = await mutation.mutateAsync(key);
-        if (page.isShown()) await latest.current.onShown?.(answer, key);
-      } catch (error) {
-        (latest.current.onFailure ?? report)(error, key);
-      } finally {
-        running.current.delete(key);
-        mark(key, false);
-      }
-    };
-    void run();
-  };
-
-  return { submit, busy };
-}

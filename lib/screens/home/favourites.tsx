@@ -5,13 +5,8 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
-import { usePage, usePageLoad } from '../../queries/core';
-import {
-  favouritesLoad,
-  removeFavourite,
-  useSubmitEach,
-  type FavouriteEntry,
-} from '../../queries/favourites';
+import { usePage, usePageLoad, useSubmitEach } from '../../queries/core';
+import { favouritesLoad, removeFavourite, type FavouriteEntry } from '../../queries/favourites';
 import { recordOf, textOf } from '../../service/answers';
 import { black, white, withOpacity } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
