@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
+import { TextField } from '../widgets/textField';
 import type { Position } from './deviceLocation';
 import { useAppNavigation } from './navigation';
 import { PlacePickerActions } from './placePickerActions';
@@ -146,9 +147,10 @@ export function PlacePickerPage({
         <View style={[styles.pin, { backgroundColor: primaryColor }]} />
       </View>
       <View style={[styles.searchBox, { top: insets.top + 10 }]}>
-        <TextInput
+        <TextField
+          look="bare"
           testID="place-search"
-          accessibilityLabel="Search"
+          label="Search"
           value={search}
           onChangeText={(text) => {
             if (text.trim() === '') setSuggestions([]);

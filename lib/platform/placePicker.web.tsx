@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hintStyledarkgry, outlinedField } from '../styles/styles';
+import { hintStyledarkgry } from '../styles/styles';
+import { TextField } from '../widgets/textField';
 import { useAppNavigation } from './navigation';
 import { PageFrame } from './pageFrame';
 import { PlacePickerActions } from './placePickerActions';
@@ -45,13 +46,13 @@ export function PlacePickerPage({
   ): ReactElement => (
     <View style={styles.row}>
       <Text style={hintStyledarkgry()}>{label}</Text>
-      <TextInput
+      <TextField
+        look="form"
         testID={testID}
-        accessibilityLabel={label}
+        label={label}
         value={value}
         onChangeText={onChange}
         multiline={multiline}
-        style={[styles.input, multiline && styles.multiline]}
       />
     </View>
   );
@@ -78,7 +79,5 @@ export function PlacePickerPage({
 const styles = StyleSheet.create({
   content: { padding: 15, rowGap: 15 },
   row: { rowGap: 6 },
-  input: outlinedField,
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
   actions: { padding: 15 },
 });

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
@@ -21,6 +20,7 @@ import { darkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SendIcon } from '../../../widgets/icons';
 import { CustomLoader } from '../../../widgets/loader';
+import { TextField } from '../../../widgets/textField';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildOtherChatMessage,
@@ -231,9 +231,10 @@ export function ChatPage(): ReactElement {
       />
       <View style={styles.divider} />
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
+          look="bare"
           testID="chat-input"
-          accessibilityLabel={context.t('TYPE_MSG')}
+          label={context.t('TYPE_MSG')}
           placeholder={context.t('TYPE_MSG')}
           placeholderTextColor={withOpacity(darkgrey, 0.6)}
           value={state.text}

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -36,14 +35,11 @@ import {
   alertTitleStyle,
   black,
   blue,
-  darkgrey,
-  hintStyledarkgrey,
   hintStylegreysmall,
   hintStylesmigreyb,
   hintStyletitlegreybold,
   lightblue,
   primary,
-  standardRed,
   white,
   withOpacity,
 } from '../../../styles/styles';
@@ -57,6 +53,7 @@ import {
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
+import { TextField } from '../../../widgets/textField';
 import { interval, useEntrance } from '../entrance';
 
 const dialogButtonColour = '#3880FF';
@@ -383,7 +380,7 @@ interface FieldProps {
   context: BuildContext;
 }
 
-function OutlinedField({
+function ProfileField({
   testID,
   label,
   value,
@@ -392,29 +389,20 @@ function OutlinedField({
   onChange,
   context,
 }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const labelText = context.t(label);
   return (
     <View style={styles.field}>
       {buildNormalWithStyle(context, label, hintStylegreysmall())}
-      <TextInput
+      <TextField
+        look="profile"
         testID={testID}
-        accessibilityLabel={labelText}
+        label={context.t(label)}
+        error={error === undefined ? null : context.t(error)}
         value={value}
         onChangeText={onChange}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        aria-invalid={error !== undefined}
-        style={[hintStyledarkgrey(), styles.input, focused && styles.inputFocused]}
       />
-      {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
-          {context.t(error)}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -485,7 +473,7 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
           style={[styles.formBlock, { opacity: formOpacity }]}
         >
           {formRows.map(({ key, label, keyboardType }) => (
-            <OutlinedField
+            <ProfileField
               key={key}
               testID={`profile-${key}`}
               label={label}
@@ -560,17 +548,6 @@ const styles = StyleSheet.create({
   nameTitle: { paddingTop: 10, paddingHorizontal: 16 },
   formBlock: { paddingHorizontal: 16, paddingTop: 10 },
   field: { marginBottom: 20 },
-  input: {
-    marginTop: 6,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderRadius: 2,
-    borderColor: withOpacity(darkgrey, 0.6),
-    backgroundColor: white,
-  },
-  inputFocused: { borderColor: primary },
-  error: { marginTop: 4, color: standardRed, fontSize: 12 },
   tile: {
     marginBottom: 20,
     padding: 16,

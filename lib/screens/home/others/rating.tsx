@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
@@ -17,6 +17,7 @@ import {
   buildRatingTextCenter,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
+import { TextField } from '../../../widgets/textField';
 
 const sentryError = new SentryError();
 
@@ -128,9 +129,10 @@ export function Rating(props: RatingParams): ReactElement {
         />
         <View style={styles.gap20} />
         <View style={styles.commentBox}>
-          <TextInput
+          <TextField
+            look="bare"
             testID="rating-comment"
-            aria-label={feedbackHint}
+            label={feedbackHint}
             placeholder={feedbackHint}
             placeholderTextColor={withOpacity(darkgrey, 0.7)}
             value={state.comment}
