@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement, type ReactNode, type RefObject } f
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,9 +15,8 @@ import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import { usePage, type Page } from '../../queries/core';
 import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';
-import { green, hintStylegreymedium } from '../../styles/styles';
+import { hintStylegreymedium } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
-import { CheckIcon } from '../../widgets/icons';
 import {
   bottomNavigatoreTransparent,
   buildBottomNavigatorBarBotton,
@@ -307,37 +305,6 @@ export function FieldPair(props: {
   );
 }
 
-type TickBoxProps = {
-  testID: string;
-  /** The looked-up text shown beside the box; it names the box for assistive tools. */
-  label: string;
-  checked: boolean;
-  onToggle: () => void;
-  /** The text beside the box, drawn by the page; it does not toggle the box. */
-  children: ReactNode;
-};
-
-/** The keep-me and terms box: 20 × 20, a 2-wide green outline, a green tick while set. */
-export function TickBox({ testID, label, checked, onToggle, children }: TickBoxProps) {
-  return (
-    <View style={styles.tickRow}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={checked}
-        onPress={onToggle}
-        hitSlop={12}
-        style={styles.tickBox}
-      >
-        {checked ? <CheckIcon size={16} color={green} /> : null}
-      </Pressable>
-      <View style={styles.tickGap} />
-      {children}
-    </View>
-  );
-}
-
 /** The filled primary button, with the in-button loader while busy; never disabled. */
 export function PrimaryButton(props: {
   context: BuildContext;
@@ -426,15 +393,4 @@ export const linkText = hintStylegreymedium;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, paddingBottom: 20 },
-  tickRow: { flexDirection: 'row', alignItems: 'center' },
-  tickBox: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderColor: green,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickGap: { width: 5 },
 });

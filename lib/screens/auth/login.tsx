@@ -17,7 +17,6 @@ import {
   FieldPair,
   Gap,
   MOVE_DELAY_MS,
-  TickBox,
   answerText,
   emailError,
   linkText,
@@ -28,6 +27,7 @@ import {
   type FieldErrors,
   type Lookup,
 } from './accountForm';
+import { TickBox } from '../../widgets/tickBox';
 
 type LoginFields = 'email' | 'password';
 

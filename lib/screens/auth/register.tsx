@@ -12,7 +12,6 @@ import {
   AnimatedView,
   Gap,
   ButtonPair,
-  TickBox,
   emailError,
   passwordError,
   requiredError,
@@ -23,6 +22,7 @@ import {
   type FieldErrors,
   type Lookup,
 } from './accountForm';
+import { TickBox } from '../../widgets/tickBox';
 
 type RegisterFields = 'name' | 'email' | 'phone' | 'password';
 

@@ -60,7 +60,7 @@ import {
   buildPickupDataAndTime,
   buildPrice,
 } from '../../widgets/normalText';
-import { RadioMark } from '../../widgets/radioMark';
+import { RadioMark } from '../../widgets/marks';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { tapArea } from '../../widgets/tapArea';
 import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';

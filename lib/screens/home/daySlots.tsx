@@ -19,7 +19,7 @@ import type { BuildContext } from '../../widgets/buildContext';
 import { CalendarIcon, EditIcon } from '../../widgets/formIcons';
 import { CustomLoader } from '../../widgets/loader';
 import { buildPrimaryColorText, buildslot } from '../../widgets/normalText';
-import { RadioMark } from '../../widgets/radioMark';
+import { RadioMark } from '../../widgets/marks';
 import { buildDays, clockOf, type DayEntry } from './dayList';
 
 export { buildDays, clockOf, DAY_COUNT, type DayEntry } from './dayList';

@@ -45,6 +45,7 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
+import { CheckMark, RadioMark } from '../../../widgets/marks';
 import { AlertCard } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
@@ -321,9 +322,7 @@ function AmountCard({
               <Text testID="loyalty-used" style={[hintStyledarkgrey(), styles.grow]}>
                 {used}
               </Text>
-              <View style={[styles.box, isChecked && styles.boxTicked]}>
-                {isChecked ? <Text style={styles.tick}>✓</Text> : null}
-              </View>
+              <CheckMark checked={isChecked} size={24} idleColor={darkgrey} filled />
             </Pressable>
           ) : null}
         </View>
@@ -364,8 +363,8 @@ function PaymentTypeRow({
           <CardIcon size={28} color={primary} />
         )}
       </View>
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
+      <View style={styles.radioSpot}>
+        <RadioMark checked={selected} size={22} />
       </View>
     </Pressable>
   );
@@ -452,28 +451,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8, marginBottom: 12 },
   typeMark: { width: 44, alignItems: 'center' },
   currency: { fontSize: 24 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: darkgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: primary, borderColor: primary },
-  tick: { color: white, fontSize: 16, lineHeight: 18 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: darkgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  radioOn: { borderColor: primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primary },
+  radioSpot: { marginLeft: 8 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -20,7 +20,7 @@ import {
   buildGreyColorTextBold,
   buildGreyColorTextSmall,
 } from '../../../widgets/normalText';
-import { RadioMark } from '../../../widgets/radioMark';
+import { RadioMark } from '../../../widgets/marks';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useDaySlots, type ChosenSlot } from '../daySlots';
