@@ -7,9 +7,9 @@ import { keepToken, sendCode, signIn } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { codeOf, messageOf } from '../../service/answers';
 import { Constants } from '../../service/constant';
-import { alertTitleStyle, hintStyleprimary, white } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar } from '../../widgets/normalText';
+import { AlertCard } from '../../widgets/simpleAlert';
 import {
   AccountPage,
   AnimatedView,
@@ -64,27 +64,22 @@ type OtpOfferProps = {
   onSendOtp: () => void;
 };
 
-/** The question after the answer code 205: send a one-time password to the address? */
+/** The question after the answer code 205, a title without body: send a one-time password? */
 function OtpOfferAlert({ context, title, onCancel, onSendOtp }: OtpOfferProps): ReactElement {
-  const action = (testID: string, label: string, onPress: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.alertButton}
-    >
-      <Text style={hintStyleprimary()}>{label}</Text>
-    </Pressable>
-  );
   return (
-    <View testID="otp-offer" accessibilityRole="alert" style={styles.alert}>
-      <Text style={styles.alertTitle}>{title}</Text>
-      <View style={styles.alertActions}>
-        {action('otp-offer-cancel', context.t('CANCEL'), onCancel)}
-        {action('otp-offer-send', context.t('SEND_OTP'), onSendOtp)}
-      </View>
-    </View>
+    <AlertCard
+      testID="otp-offer"
+      title={title}
+      buttons={[
+        {
+          testID: 'otp-offer-cancel',
+          label: context.t('CANCEL'),
+          onPress: onCancel,
+          quiet: true,
+        },
+        { testID: 'otp-offer-send', label: context.t('SEND_OTP'), onPress: onSendOtp },
+      ]}
+    />
   );
 }
 
@@ -260,14 +255,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   forgot: { flex: 1, paddingVertical: 12, paddingHorizontal: 8 },
   centred: { textAlign: 'center' },
-  alert: {
-    backgroundColor: white,
-    borderRadius: 4,
-    marginHorizontal: 40,
-    paddingTop: 24,
-    paddingBottom: 8,
-  },
-  alertTitle: { ...alertTitleStyle(), paddingHorizontal: 24, paddingBottom: 20 },
-  alertActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  alertButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
 });

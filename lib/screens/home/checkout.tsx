@@ -42,7 +42,6 @@ import {
   darkgrey,
   hintStylePrimaryBold,
   hintStyledarkgrey,
-  hintStyleSmallprimary,
   primary,
   white,
   withOpacity,
@@ -345,89 +344,38 @@ function showCouponDialog(
   );
 }
 
-function OkeyDialog({
-  context,
-  testID,
-  title,
-  onClose,
-  children,
-}: {
-  context: BuildContext;
-  testID: string;
-  title?: string;
-  onClose: () => void;
-  children: ReactElement;
-}): ReactElement {
-  const okey = context.t('OKEY');
-  return (
-    <View testID={testID} accessibilityRole="alert" style={styles.dialog}>
-      {title ? <Text style={[hintStylePrimaryBold(), styles.dialogTitle]}>{title}</Text> : null}
-      {children}
-      <View style={styles.dialogActions}>
-        {tapArea(
-          `${testID}-okey`,
-          okey,
-          onClose,
-          <Text style={hintStyleSmallprimary()}>{okey}</Text>,
-          styles.dialogButton,
-        )}
-      </View>
-    </View>
-  );
-}
-
 function showSelectAddressFirst(context: BuildContext): void {
-  showDialog(
-    (close) => (
-      <OkeyDialog context={context} testID="select-address-first" onClose={close}>
-        <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
-      </OkeyDialog>
-    ),
-    { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
-  );
+  showSimpleAlert({
+    testID: 'select-address-first',
+    message: context.t('SELECT_ADDRESS_FIRST'),
+    cancel: false,
+  });
 }
 
-function NotServedDialog({
-  context,
-  pincode,
-  served,
-  onClose,
-}: {
-  context: BuildContext;
-  pincode: string;
-  served: string[];
-  onClose: () => void;
-}): ReactElement {
+/** The not-served alert's list: a divider, then each served postcode on its own centred line. */
+function ServedPincodes({ served }: { served: string[] }): ReactElement {
   return (
-    <OkeyDialog
-      context={context}
-      testID="not-served"
-      title={context.t('DELIVERY_NOT_AVALBLE')}
-      onClose={onClose}
-    >
-      <ScrollView style={styles.notServed}>
-        <Text style={hintStyledarkgrey()}>
-          {`${context.t('DELIVERY_NOT_AVALBLE_YOUR_PINCODE')} ${pincode} ${context.t('PINCODES_MSG', true)}`}
+    <>
+      <View style={styles.divider} />
+      {served.map((code, index) => (
+        <Text key={`${index}-${code}`} style={[hintStyledarkgrey(), styles.centred]}>
+          {code}
         </Text>
-        <View style={styles.divider} />
-        {served.map((code, index) => (
-          <Text key={`${index}-${code}`} style={[hintStyledarkgrey(), styles.centred]}>
-            {code}
-          </Text>
-        ))}
-      </ScrollView>
-    </OkeyDialog>
+      ))}
+    </>
   );
 }
 
 /** The notice of a postcode the restaurant does not deliver to, with those it does. */
 function showNotServed(context: BuildContext, pincode: string, served: string[]): void {
-  showDialog(
-    (close) => (
-      <NotServedDialog context={context} pincode={pincode} served={served} onClose={close} />
-    ),
-    { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
-  );
+  showSimpleAlert({
+    testID: 'not-served',
+    title: context.t('DELIVERY_NOT_AVALBLE'),
+    message: `${context.t('DELIVERY_NOT_AVALBLE_YOUR_PINCODE')} ${pincode} ${context.t('PINCODES_MSG', true)}`,
+    bodyHeight: 200,
+    cancel: false,
+    children: <ServedPincodes served={served} />,
+  });
 }
 
 function CheckoutAmounts({
@@ -676,9 +624,6 @@ const styles = StyleSheet.create({
     padding: 20,
     rowGap: 12,
   },
-  dialogTitle: { marginBottom: 4 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
   couponList: { maxHeight: 300 },
   couponRow: {
     flexDirection: 'row',
@@ -686,5 +631,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     columnGap: 10,
   },
-  notServed: { maxHeight: 200 },
 });

@@ -13,7 +13,6 @@ import {
 import type { CartModel } from '../../../models/cartModel';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
-import { showDialog } from '../../../platform/dialogs';
 import type { AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
@@ -46,7 +45,7 @@ import {
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
 import { CheckMark, RadioMark } from '../../../widgets/marks';
-import { AlertCard } from '../../../widgets/simpleAlert';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
 import { interval, useEntrance } from '../entrance';
@@ -150,21 +149,6 @@ export function _createthankyou(
   navigation.reset('ThankYouPage', { locale, localizedValues }, 'slideUp');
 }
 
-function showOkDialog(context: BuildContext, testID: string, message: string, title?: string) {
-  showDialog(
-    (close) => (
-      <AlertCard
-        testID={testID}
-        messageTestID={`${testID}-message`}
-        title={title}
-        message={message}
-        buttons={[{ testID: `${testID}-okey`, label: context.t('OKEY'), onPress: close }]}
-      />
-    ),
-    { barrierDismissible: false, label: title ?? message },
-  );
-}
-
 export function usePaymentPageState({
   localizedValues,
   deliveryAddress,
@@ -209,7 +193,11 @@ export function usePaymentPageState({
     },
     onShown: (answer, body) => {
       if (codeOf(answer) !== 201) {
-        showOkDialog(context, 'order-result-dialog', messageOf(answer));
+        showSimpleAlert({
+          testID: 'order-result-dialog',
+          message: messageOf(answer),
+          cancel: false,
+        });
         return;
       }
       if (body.paymentOption !== 'STRIPE') return;
@@ -228,7 +216,12 @@ export function usePaymentPageState({
 
   const paymentThroughCash = (): void => {
     if (selectedRadio === null) {
-      showOkDialog(context, 'select-dialog', context.t('SELCET_PAYMENT_TYPE'), context.t('SELECT'));
+      showSimpleAlert({
+        testID: 'select-dialog',
+        title: context.t('SELECT'),
+        message: context.t('SELCET_PAYMENT_TYPE'),
+        cancel: false,
+      });
       return;
     }
     place.submit(
