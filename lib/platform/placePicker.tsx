@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
+import { TapArea } from '../widgets/tapArea';
 import { TextField } from '../widgets/textField';
 import type { Position } from './deviceLocation';
 import { useAppNavigation } from './navigation';
@@ -163,15 +164,15 @@ export function PlacePickerPage({
           data={suggestions}
           keyExtractor={(item) => item.placeId}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.description}
+          renderItem={({ item, index }) => (
+            <TapArea
+              testID={`place-suggestion-${index}`}
+              label={item.description}
               onPress={() => choose(item)}
               style={styles.suggestion}
             >
               <Text>{item.description}</Text>
-            </Pressable>
+            </TapArea>
           )}
         />
       </View>

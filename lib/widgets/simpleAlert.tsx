@@ -53,11 +53,7 @@ export function AlertCard({
   const { height } = useWindowDimensions();
   const hasBody = message !== undefined || children !== undefined;
   return (
-    <View
-      testID={testID}
-      accessibilityRole="alert"
-      style={[styles.card, { maxHeight: height * 0.8 }]}
-    >
+    <View testID={testID} role="alert" style={[styles.card, { maxHeight: height * 0.8 }]}>
       {title ? <Text style={[hintStyleprimary(), styles.title]}>{title}</Text> : null}
       {hasBody ? (
         <ScrollView

@@ -33,7 +33,8 @@ export interface TapAreaProps extends TapState {
   style?: StyleProp<ViewStyle>;
   /** How far around it a touch still counts, for a small area. */
   hitSlop?: number;
-  children: ReactNode;
+  /** None for an area that only takes the tap (a dialog's barrier). */
+  children?: ReactNode;
 }
 
 /**

@@ -140,10 +140,13 @@ export type TextFieldProps = Pick<
   error?: string | null;
   /** Names the refusal's text; `testID` + "-error" unless given. */
   errorTestID?: string;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextFieldHandle | null>;
   /** The field's own place and size, over its look. */
   style?: StyleProp<TextStyle>;
 };
+
+/** What a field's `inputRef` points at: the focus moves through it. */
+export type TextFieldHandle = TextInput;
 
 /** The one text field of the app, with its refusal under it. */
 export function TextField({

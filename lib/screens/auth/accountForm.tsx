@@ -6,7 +6,6 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -24,7 +23,7 @@ import {
   type TextKey,
 } from '../../widgets/normalText';
 import { tapArea } from '../../widgets/tapArea';
-import { TextField, type TextFieldProps } from '../../widgets/textField';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../widgets/textField';
 import { interval, useEntrance } from '../home/entrance';
 
 /** The text lookup the rules below show their messages through. */
@@ -218,7 +217,7 @@ type AccountFieldProps = {
   > & { style?: TextStyle };
   /** Shown under the field, after its message. */
   footer?: ReactNode;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextFieldHandle | null>;
   onSubmitEditing?: () => void;
   returnKeyType?: TextFieldProps['returnKeyType'];
 };
@@ -284,7 +283,7 @@ export function FieldPair(props: {
   onSubmit: () => void;
 }): ReactElement {
   const { context, first, second, submitKey, onSubmit } = props;
-  const next = useRef<TextInput>(null);
+  const next = useRef<TextFieldHandle>(null);
   return (
     <>
       <AccountField

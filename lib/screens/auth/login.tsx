@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../../platform/dialogs';
 import type { RootStackParamList } from '../../platform/routes';
@@ -10,6 +10,8 @@ import { Constants } from '../../service/constant';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar } from '../../widgets/normalText';
 import { AlertCard } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
+import { TickBox } from '../../widgets/tickBox';
 import {
   AccountPage,
   AnimatedView,
@@ -27,7 +29,6 @@ import {
   type FieldErrors,
   type Lookup,
 } from './accountForm';
-import { TickBox } from '../../widgets/tickBox';
 
 type LoginFields = 'email' | 'password';
 
@@ -229,15 +230,14 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
           >
             <Text style={linkText()}>{context.t('KEEP_ME')}</Text>
           </TickBox>
-          <Pressable
+          <TapArea
             testID="login-forgot"
-            accessibilityRole="button"
-            accessibilityLabel={forgot}
+            label={forgot}
             onPress={routes._createForgotPassword}
             style={styles.forgot}
           >
             <Text style={[linkText(), styles.centred]}>{forgot}</Text>
-          </Pressable>
+          </TapArea>
         </View>
       </AnimatedView>
       <ButtonPair

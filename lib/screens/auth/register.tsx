@@ -6,6 +6,7 @@ import { register } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar, termCondition } from '../../widgets/normalText';
+import { TickBox } from '../../widgets/tickBox';
 import {
   AccountField,
   AccountPage,
@@ -22,7 +23,6 @@ import {
   type FieldErrors,
   type Lookup,
 } from './accountForm';
-import { TickBox } from '../../widgets/tickBox';
 
 type RegisterFields = 'name' | 'email' | 'phone' | 'password';
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -61,7 +60,7 @@ import {
 } from '../../widgets/normalText';
 import { RadioMark } from '../../widgets/marks';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
-import { tapArea } from '../../widgets/tapArea';
+import { tapArea, TapArea } from '../../widgets/tapArea';
 import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';
 import { interval, useEntrance } from './entrance';
 import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
@@ -301,24 +300,24 @@ function CouponDialog({
 }): ReactElement {
   const { coupon } = useWatch(couponModel);
   return (
-    <View testID="coupon-dialog" accessibilityRole="radiogroup" style={styles.dialog}>
+    <View testID="coupon-dialog" role="radiogroup" style={styles.dialog}>
       {buildBottomHeading(context, 'SELECT_COUPON')}
       <ScrollView style={styles.couponList}>
         {coupon.map((record, index) => {
           const text = `${textOf(record.name)}\n(${textOf(record.offerPercentage)}%)`;
           return (
-            <Pressable
+            <TapArea
               key={`${index}-${textOf(record._id)}`}
               testID={`coupon-${index}`}
-              accessibilityRole="radio"
-              accessibilityLabel={text.replace('\n', ' ')}
-              aria-checked={false}
+              role="radio"
+              label={text.replace('\n', ' ')}
+              checked={false}
               onPress={() => onChoose(record)}
               style={styles.couponRow}
             >
               <View style={styles.fill}>{buildPrice('', text)}</View>
               <RadioMark checked={false} />
-            </Pressable>
+            </TapArea>
           );
         })}
       </ScrollView>
@@ -438,19 +437,18 @@ function AddressBlock({
           const checked = id !== '' && id === chosenAddressId;
           return (
             <View key={`${index}-${id}`} testID={`address-card-${index}`} style={styles.card}>
-              <Pressable
+              <TapArea
                 testID={`address-choose-${index}`}
-                accessibilityRole="radio"
-                accessibilityLabel={line}
-                aria-checked={checked}
-                aria-disabled={id === ''}
+                role="radio"
+                label={line}
+                checked={checked}
                 disabled={id === ''}
                 onPress={() => onChoose(id)}
                 style={styles.cardRow}
               >
                 <RadioMark checked={checked} />
                 <Text style={[hintStyledarkgrey(), styles.fill]}>{line}</Text>
-              </Pressable>
+              </TapArea>
               <View style={styles.cardActions}>
                 {tapArea(
                   `address-edit-${index}`,

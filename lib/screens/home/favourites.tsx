@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -21,6 +21,7 @@ import {
 } from '../../widgets/normalText';
 import { ClearIcon } from '../../widgets/pictureIcons';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
@@ -152,7 +153,7 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
   return (
     <View testID={`favourite-${id}`} style={styles.card}>
       {/* Named by what it shows: the title, the description and the price. */}
-      <Pressable testID={`favourite-${id}-open`} accessibilityRole="button" onPress={onOpen}>
+      <TapArea testID={`favourite-${id}-open`} onPress={onOpen}>
         <View aria-hidden>{buildFavItemPicture(imageAddress(picturesOf(dish)[0]))}</View>
         {buildFavItemPosition(
           context.t(title),
@@ -160,18 +161,17 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
           currencySymbol,
           textOf(sizesOf(dish)[0]?.specialPrice),
         )}
-      </Pressable>
-      <Pressable
+      </TapArea>
+      <TapArea
         testID={`favourite-${id}-remove`}
-        accessibilityRole="button"
-        accessibilityLabel={removeLabel}
-        aria-disabled={isRemoving}
-        aria-busy={isRemoving}
-        onPress={isRemoving ? undefined : onRemove}
+        label={removeLabel}
+        disabled={isRemoving}
+        busy={isRemoving}
+        onPress={onRemove}
         style={styles.remove}
       >
         {isRemoving ? <MiniLoader /> : <ClearIcon size={22} color={white} />}
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

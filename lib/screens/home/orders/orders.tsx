@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
@@ -24,6 +24,7 @@ import {
   buildNormalWithStyle,
   buildPrimaryColorText,
 } from '../../../widgets/normalText';
+import { TapArea } from '../../../widgets/tapArea';
 import { DrawerPage } from '../drawer';
 import { useEntrance } from '../entrance';
 import { cartOf, orderTime, type StoredOrder } from './orderRecord';
@@ -94,10 +95,9 @@ export function Orders({ localizedValues, locale }: RootStackParamList['Orders']
     const texts = orderCardTexts(context, order, currencySymbol, locale);
     const id = textOf(order._id);
     return (
-      <Pressable
+      <TapArea
         testID={`order-${index}`}
         // Named by its texts, so the name holds what the card shows.
-        accessibilityRole="button"
         onPress={() =>
           context.navigation.push('OrderDetails', { locale, localizedValues, orderId: id })
         }
@@ -131,7 +131,7 @@ export function Orders({ localizedValues, locale }: RootStackParamList['Orders']
             {buildNormalWithStyle(context, texts.total, hintStyleboldg())}
           </View>
         </View>
-      </Pressable>
+      </TapArea>
     );
   };
 

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
 import { PageFrame } from '../../../platform/pageFrame';
@@ -20,13 +13,14 @@ import { darkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SendIcon } from '../../../widgets/icons';
 import { CustomLoader } from '../../../widgets/loader';
-import { TextField } from '../../../widgets/textField';
+import { TapArea } from '../../../widgets/tapArea';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildOtherChatMessage,
   buildOwnChatMessage,
   type JsonRecord,
 } from '../../../widgets/normalText';
+import { TextField } from '../../../widgets/textField';
 
 const sentryError = new SentryError();
 
@@ -246,17 +240,15 @@ export function ChatPage(): ReactElement {
           onSubmitEditing={() => state._submitMsg(state.text)}
           style={styles.field}
         />
-        <Pressable
+        <TapArea
           testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          aria-disabled={!state.canSend}
+          label={sendLabel}
           disabled={!state.canSend}
           onPress={() => state._submitMsg(state.text)}
           style={styles.send}
         >
           <SendIcon size={24} color={state.canSend ? primary : withOpacity(darkgrey, 0.4)} />
-        </Pressable>
+        </TapArea>
       </View>
     </KeyboardAvoidingView>
   );

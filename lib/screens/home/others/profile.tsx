@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -53,6 +52,7 @@ import {
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
+import { TapArea } from '../../../widgets/tapArea';
 import { TextField } from '../../../widgets/textField';
 import { interval, useEntrance } from '../entrance';
 
@@ -264,21 +264,20 @@ function DialogButton({
   outlined?: boolean;
 }) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={context.t(label)}
+      label={context.t(label)}
       onPress={onPress}
       style={[styles.dialogButton, outlined && styles.outlinedButton]}
     >
       {alertText(context, label, icon)}
-    </Pressable>
+    </TapArea>
   );
 }
 
 function PictureDialog({ context, withRemove, onCamera, onGallery, onRemove }: PictureDialogProps) {
   return (
-    <View testID="picture-dialog" accessibilityRole="alert" style={styles.pictureDialog}>
+    <View testID="picture-dialog" role="alert" style={styles.pictureDialog}>
       <Text style={[alertTitleStyle(), styles.dialogTitle]}>{context.t('SELECT')}</Text>
       <DialogButton
         testID="picture-camera"
@@ -328,7 +327,7 @@ function LanguageDialog({
   onChoose: (entry: JsonObject) => void;
 }) {
   return (
-    <View testID="language-dialog" accessibilityRole="alert" style={styles.languageDialog}>
+    <View testID="language-dialog" role="alert" style={styles.languageDialog}>
       <ScrollView contentContainerStyle={styles.languageList}>
         {languages.map((entry, index) => (
           <DialogButton
@@ -418,9 +417,9 @@ function Tile({
   children: ReactElement;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <TapArea testID={testID} onPress={onPress} style={styles.tile}>
       {children}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -449,15 +448,14 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
                 style={styles.picture}
               />
             </View>
-            <Pressable
+            <TapArea
               testID="profile-camera"
-              accessibilityRole="button"
-              accessibilityLabel={context.t('CHANGE_PICTURE')}
+              label={context.t('CHANGE_PICTURE')}
               onPress={state.selectImage}
               style={styles.camera}
             >
               <CameraIcon size={22} color={white} />
-            </Pressable>
+            </TapArea>
           </View>
           {state.isImageLoading ? (
             <View testID="profile-picture-loader" style={styles.pictureLoader}>
@@ -497,15 +495,14 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
           </Tile>
         </Animated.View>
         <Animated.View style={[styles.save, { transform: [{ scale: saveScale }] }]}>
-          <Pressable
+          <TapArea
             testID="profile-save"
-            accessibilityRole="button"
-            accessibilityLabel={context.t('SAVE')}
-            aria-busy={state.isSaving}
+            label={context.t('SAVE')}
+            busy={state.isSaving}
             onPress={state._saveProfileInfo}
           >
             {buildBottomNavigatorBarBotton(context, 'SAVE', state.isSaving)}
-          </Pressable>
+          </TapArea>
         </Animated.View>
       </ScrollView>
     );

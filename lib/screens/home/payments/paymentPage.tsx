@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -46,7 +45,7 @@ import {
 } from '../../../widgets/normalText';
 import { CheckMark, RadioMark } from '../../../widgets/marks';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
-import { tapArea } from '../../../widgets/tapArea';
+import { tapArea, TapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
 import { interval, useEntrance } from '../entrance';
 
@@ -304,11 +303,11 @@ function AmountCard({
             </Text>
           </View>
           {showsLoyaltyCheckBox(loyaltyPoints) ? (
-            <Pressable
+            <TapArea
               testID="loyalty-check"
-              accessibilityRole="checkbox"
-              accessibilityLabel={used}
-              aria-checked={isChecked}
+              role="checkbox"
+              label={used}
+              checked={isChecked}
               onPress={onToggleLoyalty}
               style={styles.row}
             >
@@ -316,7 +315,7 @@ function AmountCard({
                 {used}
               </Text>
               <CheckMark checked={isChecked} size={24} idleColor={darkgrey} filled />
-            </Pressable>
+            </TapArea>
           ) : null}
         </View>
       ) : null}
@@ -340,11 +339,11 @@ function PaymentTypeRow({
   onSelect,
 }: PaymentTypeRowProps): ReactElement {
   return (
-    <Pressable
+    <TapArea
       testID={`payment-type-${type}`}
-      accessibilityRole="radio"
-      accessibilityLabel={context.t(type)}
-      aria-checked={selected}
+      role="radio"
+      label={context.t(type)}
+      checked={selected}
       onPress={onSelect}
       style={[styles.card, styles.row]}
     >
@@ -359,7 +358,7 @@ function PaymentTypeRow({
       <View style={styles.radioSpot}>
         <RadioMark checked={selected} size={22} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -400,7 +399,7 @@ export function PaymentPage(props: RootStackParamList['PaymentPage']): ReactElem
                 {buildNormalWithStyle(context, 'PAYMENT_TYPE', hintStyleboldgrey())}
               </View>
               {hidePaymentTypes ? null : (
-                <View testID="payment-types" accessibilityRole="radiogroup">
+                <View testID="payment-types" role="radiogroup">
                   {paymentTypes.map((type, index) => (
                     <PaymentTypeRow
                       key={type}
