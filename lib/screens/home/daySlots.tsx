@@ -20,9 +20,9 @@ import { CustomLoader } from '../../widgets/loader';
 import { RadioMark } from '../../widgets/marks';
 import { buildPrimaryColorText, buildslot } from '../../widgets/normalText';
 import { TapArea } from '../../widgets/tapArea';
-import { buildDays, clockOf, type DayEntry } from './dayList';
+import { buildDays, clockOf, type DayEntry } from './dates';
 
-export { buildDays, clockOf, DAY_COUNT, type DayEntry } from './dayList';
+export { buildDays, clockOf, DAY_COUNT, type DayEntry } from './dates';
 
 // The days and time slots shared by the pickup screen and table booking: the seven days, the
 // slot request of a day, the day dialog and the slot grids.

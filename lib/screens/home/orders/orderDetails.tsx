@@ -33,7 +33,8 @@ import {
   buildOrderStatus,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { cartOf, orderTime, type StoredOrder } from './orderRecord';
+import { orderTime } from '../dates';
+import { cartOf, type StoredOrder } from './orderRecord';
 
 /** How often an open order is loaded again, so a new status shows. */
 export const REFRESH_MS = 10_000;

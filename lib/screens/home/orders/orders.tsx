@@ -27,7 +27,8 @@ import {
 import { TapArea } from '../../../widgets/tapArea';
 import { DrawerPage } from '../drawer';
 import { useEntrance } from '../entrance';
-import { cartOf, orderTime, type StoredOrder } from './orderRecord';
+import { orderTime } from '../dates';
+import { cartOf, type StoredOrder } from './orderRecord';
 
 /** The address of the first dish's first picture; null shows the placeholder. */
 export function firstPictureOf(order: StoredOrder): string | null {

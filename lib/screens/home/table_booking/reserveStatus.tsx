@@ -17,7 +17,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { DrawerPage } from '../drawer';
-import { bookingDate } from './bookingDate';
+import { bookingDate } from '../dates';
 
 const sentryError = new SentryError();
 
