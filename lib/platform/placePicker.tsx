@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
 import { TapArea } from '../widgets/tapArea';
 import { TextField } from '../widgets/textField';
-import type { Position } from './deviceLocation';
+import type { Position } from './location.types';
 import { useAppNavigation } from './navigation';
 import { PlacePickerActions } from './placePickerActions';
-import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+import type { PickedPlace, PlacePickerScreen } from './placePicker.types';
 import { useMounted } from './useMounted';
 
 // A full-screen Google map with a pin at its centre: the customer drags the map (or searches a
@@ -67,7 +67,7 @@ async function placeDetails(
   return { latitude: lat, longitude: lng, address };
 }
 
-export function PlacePickerPage({
+export const PlacePickerPage: PlacePickerScreen = function PlacePickerPage({
   apiKey = '',
   initialPosition,
   primaryColor,
@@ -75,7 +75,7 @@ export function PlacePickerPage({
   cancelCaption,
   addressCaption,
   searchLanguage,
-}: PlacePickerParams): ReactElement {
+}) {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -191,7 +191,7 @@ export function PlacePickerPage({
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },

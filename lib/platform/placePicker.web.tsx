@@ -6,7 +6,7 @@ import { TextField } from '../widgets/textField';
 import { useAppNavigation } from './navigation';
 import { PageFrame } from './pageFrame';
 import { PlacePickerActions } from './placePickerActions';
-import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+import type { PickedPlace, PlacePickerScreen } from './placePicker.types';
 
 // The browser has no map: the customer types the address and may move the position by hand.
 // It closes with the place, or with nothing on cancel or back, like the phone's map picker.
@@ -16,13 +16,13 @@ const readDegrees = (text: string, fallback: number): number => {
   return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
 };
 
-export function PlacePickerPage({
+export const PlacePickerPage: PlacePickerScreen = function PlacePickerPage({
   initialPosition,
   primaryColor,
   selectCaption,
   cancelCaption,
   addressCaption,
-}: PlacePickerParams): ReactElement {
+}) {
   const navigation = useAppNavigation();
   const [address, setAddress] = useState('');
   const [latitude, setLatitude] = useState(String(initialPosition.latitude));
@@ -74,7 +74,7 @@ export function PlacePickerPage({
       />
     </PageFrame>
   );
-}
+};
 
 const styles = StyleSheet.create({
   content: { padding: 15, rowGap: 15 },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { useAppNavigation } from '../../lib/platform/navigation';
 
-import type { PlacePickerParams } from '../../lib/platform/placePickerTypes';
+import type { PlacePickerParams } from '../../lib/platform/placePicker.types';
 import type { ScreenList } from '../../lib/platform/routes';
 import { renderScreens } from '../harness/screens';
 

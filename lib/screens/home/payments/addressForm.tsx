@@ -1,9 +1,9 @@
 import { useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { Position } from '../../../platform/deviceLocation';
+import type { Position } from '../../../platform/location.types';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { PickedPlace, PlacePickerParams } from '../../../platform/placePickerTypes';
+import type { PickedPlace, PlacePickerParams } from '../../../platform/placePicker.types';
 import { usePage, useSubmit } from '../../../queries/core';
 import type { JsonObject } from '../../../service/apiClient';
 import { recordOf, textOf } from '../../../service/answers';

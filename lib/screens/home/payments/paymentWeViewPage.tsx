@@ -7,7 +7,8 @@ import { useBackInterceptor, type AppNavigation } from '../../../platform/naviga
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
 import { WebView } from '../../../platform/webView';
-import { htmlDataUrl, type WebViewController } from '../../../platform/webViewTypes';
+import type { WebViewController } from '../../../platform/webView.types';
+import { htmlDataUrl } from '../../../platform/webViewAddresses';
 import { cancelOrder } from '../../../queries/checkout';
 import { useSubmit } from '../../../queries/core';
 import { Constants } from '../../../service/constant';
