@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInstallLocalizations, useTakeFirstDownload } from './languageShell';
 import { readLanguageAnswer, type AdoptedLanguage } from './languageAnswer';
-import type { LanguageParams } from './platform/routes';
+import type { LanguageParams } from './platform/routeParams';
 import { useMounted } from './platform/useMounted';
 import { HomePage } from './screens/home/home';
 import { AuthService } from './service/authServices';

@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 
 import { App, initializeMain } from '../lib/main';
 import { showDialog } from '../lib/platform/dialogs';
-import { takeHomeLoads } from '../lib/screens/home/firstHomeLoads';
+import { takeHomeLoads } from '../lib/screens/home/homePrefetch';
 import { useAppNavigation } from '../lib/platform/navigation';
 import * as push from '../lib/platform/push';
 import { AuthService } from '../lib/service/authServices';
@@ -60,12 +60,12 @@ jest.mock('../lib/styles/fonts', () => ({
 }));
 
 // Plays the profile's part in the language switch: it fills the cart and restarts the root.
-jest.mock('../lib/screens/routes', () => {
+jest.mock('../lib/screens/screenList', () => {
   const { useEffect } = require('react');
   const Storage = require('@react-native-async-storage/async-storage');
   const { useCartModel } = require('../lib/models/provider');
   const { useAppNavigation } = require('../lib/platform/navigation');
-  const actual = jest.requireActual('../lib/screens/routes');
+  const actual = jest.requireActual('../lib/screens/screenList');
   function CartPage() {
     const cart = useCartModel();
     const navigation = useAppNavigation();

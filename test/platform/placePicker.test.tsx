@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useAppNavigation } from '../../lib/platform/navigation';
 
 import type { PlacePickerParams } from '../../lib/platform/placePicker.types';
-import type { ScreenList } from '../../lib/platform/routes';
+import type { ScreenList } from '../../lib/platform/routeParams';
 import { renderScreens } from '../harness/screens';
 
 // The map itself cannot run here: a stand-in that reports a move when tapped.

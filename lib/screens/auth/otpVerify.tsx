@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../platform/navigation';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { sendCode, verifyCode } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';

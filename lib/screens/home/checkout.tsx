@@ -23,7 +23,7 @@ import { closeThen, showDialog } from '../../platform/dialogs';
 import { location } from '../../platform/location';
 import { useHasRoute } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import {
   businessLoad,
   checkDelivery,

@@ -4,7 +4,7 @@ import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { useMounted } from '../../platform/useMounted';
 import { dataOf, recordOf, textOf } from '../../service/answers';
 import { FavouriteService } from '../../service/favoriteService';

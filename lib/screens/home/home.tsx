@@ -5,7 +5,7 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { useLaterPagesAhead } from '../../platform/onDemand';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routes';
+import type { LanguageParams } from '../../platform/routeParams';
 import { useMounted } from '../../platform/useMounted';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
@@ -25,7 +25,7 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { takeHomeLoads } from './firstHomeLoads';
+import { takeHomeLoads } from './homePrefetch';
 import { fetchEveryPage } from './pageChain';
 import {
   bannerTarget,
@@ -35,7 +35,7 @@ import {
   readSettings,
   type BannerRecord,
   type CategoryRecord,
-} from './homeLoads';
+} from './homeAnswers';
 import { Slider } from './slider';
 
 const sentryError = new SentryError();

@@ -5,7 +5,7 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
 import { useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { useMounted } from '../../platform/useMounted';
 import { dataOf, recordOf, textOf } from '../../service/answers';
 import { Common } from '../../service/common';

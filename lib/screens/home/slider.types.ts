@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BuildContext } from '../../widgets/buildContext';
-import type { BannerRecord } from './homeLoads';
+import type { BannerRecord } from './homeAnswers';
 
 export interface SliderProps {
   context: BuildContext;

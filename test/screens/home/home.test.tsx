@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routes';
-import { startHomeLoads, takeHomeLoads } from '../../../lib/screens/home/firstHomeLoads';
+import type { ScreenList } from '../../../lib/platform/routeParams';
+import { startHomeLoads, takeHomeLoads } from '../../../lib/screens/home/homePrefetch';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';

@@ -5,7 +5,7 @@ import type { CartEntry } from '../../../models/cartEntry';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { useMounted } from '../../../platform/useMounted';
 import type { JsonObject } from '../../../service/apiClient';
 import { dataOf, numberOf, recordOf, recordsOf, textOf } from '../../../service/answers';

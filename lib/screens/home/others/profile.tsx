@@ -17,7 +17,7 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../../platform/picturePicker';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { report, usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import {
   languagesLoad,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type RefObject } from '
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { StarRating } from '../../../platform/starRating';
 import { useMounted } from '../../../platform/useMounted';
 import type { JsonObject } from '../../../service/apiClient';

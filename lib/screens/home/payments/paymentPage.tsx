@@ -14,7 +14,7 @@ import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
 import type { AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import {
   cancelOrder,
   loyaltyUserLoad,

@@ -5,7 +5,7 @@ import { useCartModel } from '../../../models/provider';
 import { showDialog, type DialogHandle } from '../../../platform/dialogs';
 import { useBackInterceptor, type AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { WebView } from '../../../platform/webView';
 import type { WebViewController } from '../../../platform/webView.types';
 import { htmlDataUrl } from '../../../platform/webViewAddresses';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routes';
+import type { LanguageParams } from '../../../platform/routeParams';
 import { useMounted } from '../../../platform/useMounted';
 import { dataOf, recordsOf, textOf } from '../../../service/answers';
 import { SentryError } from '../../../service/sentryService';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../../platform/dialogs';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routes';
+import type { LanguageParams } from '../../../platform/routeParams';
 import { useMounted } from '../../../platform/useMounted';
 import { dataOf, messageOf, recordOf, textOf } from '../../../service/answers';
 import { AuthService } from '../../../service/authServices';

@@ -29,9 +29,9 @@ import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 import { ReserveStatus } from './home/table_booking/reserveStatus';
 import { ReserveTable } from './home/table_booking/reserveTable';
-import type { ScreenRegistry } from './routes.types';
+import type { ScreenRegistry } from './screenList.types';
 
-// One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
+// One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routeParams.ts.
 export const screens: ScreenRegistry['screens'] = [
   { name: 'MainScreen', component: MainScreen },
   { name: 'HomePage', component: HomePage },

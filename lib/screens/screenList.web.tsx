@@ -5,11 +5,11 @@ import { useAppNavigation } from '../platform/navigation';
 import { laterPages, useOnDemand } from '../platform/onDemand';
 import { showOfflineToast } from '../service/error-service';
 import { HomePage } from './home/home';
-import type { ScreenRegistry } from './routes.types';
+import type { ScreenRegistry } from './screenList.types';
 
 // In the browser each page after home comes in its own script file, so the first screen waits
 // only for the script it needs; the rest are fetched once home has shown, and a page opened
-// before its file is in fetches it then. (Phones load one bundle: routes.tsx.)
+// before its file is in fetches it then. (Phones load one bundle: screenList.tsx.)
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const page = laterPages.add(load);
   return function LaterPage(props: P): ReactElement | null {
