@@ -58,6 +58,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [kitControls], patterns: [navigationLibrary] }],
       'no-restricted-syntax': ['error', ...ariaOnly],
+      'import/no-cycle': 'error',
     },
   },
   {
