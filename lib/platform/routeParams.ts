@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { JsonObject } from '../service/apiClient';
+import type { JsonObject } from '../service/json';
 import type { LocalizedValues } from '../service/localizations';
 import type { PickedPlace, PlacePickerParams } from './placePicker.types';
 

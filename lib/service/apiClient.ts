@@ -3,8 +3,6 @@ import { type AxiosInstance, create, isAxiosError } from 'axios';
 import { Constants } from './constant';
 import { ApiInterceptor } from './interceptor';
 import { isJsonObject, type Json, type JsonObject } from './json';
-
-export { isJsonObject, type Json, type JsonObject } from './json';
 /** A request body as a caller builds it; encoded as JSON text in its own key order. */
 export type JsonBody = Readonly<Record<string, unknown>>;
 

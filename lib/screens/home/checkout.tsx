@@ -33,8 +33,8 @@ import {
   servedPincodesLoad,
 } from '../../queries/checkout';
 import { usePage, usePageLoad, useSubmit } from '../../queries/core';
-import type { JsonObject } from '../../service/apiClient';
 import { dataOf, messageOf, recordOf, textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/json';
 import {
   black,
   blue,

@@ -11,8 +11,8 @@ import {
 import { closeThen, showDialog, type DialogHandle } from '../../platform/dialogs';
 import { daySlots } from '../../queries/checkout';
 import { useNewest, usePage } from '../../queries/core';
-import type { JsonObject } from '../../service/apiClient';
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/json';
 import { darkgrey, hintStylewhite, primary, white, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { CalendarIcon, EditIcon } from '../../widgets/formIcons';

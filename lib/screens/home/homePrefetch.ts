@@ -1,6 +1,6 @@
-import type { Json, JsonObject } from '../../service/apiClient';
 import { AuthService } from '../../service/authServices';
 import { CategoryService } from '../../service/categoryServices';
+import type { Json, JsonObject } from '../../service/json';
 
 /** The first answers of home's three loads: the first category page, the banners, the settings. */
 export interface HomeFirstAnswers {

@@ -7,8 +7,8 @@ import { useAdminModel, useCartModel } from '../../../models/provider';
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routeParams';
 import { useMounted } from '../../../platform/useMounted';
-import type { JsonObject } from '../../../service/apiClient';
 import { dataOf, numberOf, recordOf, recordsOf, textOf } from '../../../service/answers';
+import type { JsonObject } from '../../../service/json';
 import { OrderService } from '../../../service/orderServices';
 import {
   black,

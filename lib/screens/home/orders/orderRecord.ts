@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../service/apiClient';
 import { recordsOf } from '../../../service/answers';
+import type { JsonObject } from '../../../service/json';
 
 /** A stored order as the back end sends it, read by key. */
 export type StoredOrder = JsonObject;

@@ -26,10 +26,10 @@ import {
   saveProfile,
   userLoad,
 } from '../../../queries/profile';
-import type { JsonObject } from '../../../service/apiClient';
 import { dataOf, recordsOf, textOf } from '../../../service/answers';
 import { Common } from '../../../service/common';
 import { isValidEmail } from '../../../service/constant';
+import type { JsonObject } from '../../../service/json';
 import {
   alertTitleStyle,
   black,

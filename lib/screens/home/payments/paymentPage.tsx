@@ -23,8 +23,9 @@ import {
 } from '../../../queries/checkout';
 import { usePageLoad, useSubmit } from '../../../queries/core';
 import { codeOf, dataOf, messageOf, recordOf } from '../../../service/answers';
-import type { JsonBody, JsonObject } from '../../../service/apiClient';
+import type { JsonBody } from '../../../service/apiClient';
 import { Constants } from '../../../service/constant';
+import type { JsonObject } from '../../../service/json';
 import type { LocalizedValues } from '../../../service/localizations';
 import {
   darkgrey,

@@ -12,7 +12,7 @@ import {
 } from '../../../../lib/screens/home/payments/addressForm';
 import { EditAddress } from '../../../../lib/screens/home/payments/editAddress';
 import { AddressService } from '../../../../lib/service/addressServices';
-import type { JsonObject } from '../../../../lib/service/apiClient';
+import type { JsonObject } from '../../../../lib/service/json';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
