@@ -28,7 +28,7 @@ module.exports = {
     'lib/screens/**/cartPricing.ts',
     'lib/screens/**/productChoices.ts',
     'lib/screens/**/pageChain.ts',
-    'lib/screens/**/homeLoads.ts',
+    'lib/screens/**/homeAnswers.ts',
     'lib/screens/**/menuItem.ts',
     'lib/languageAnswer.ts',
   ],

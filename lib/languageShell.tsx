@@ -9,7 +9,7 @@ import {
 
 import type { AdoptedLanguage } from './languageAnswer';
 import { LocalizationsContext, MyLocalizations } from './service/localizations';
-import type { Settling } from './service/settled';
+import type { Settling } from './service/settling';
 
 type Install = (localizations: MyLocalizations) => void;
 

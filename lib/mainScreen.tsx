@@ -1,16 +1,17 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useInstallLocalizations, useTakeFirstDownload } from './languageShell';
 import type { AdoptedLanguage } from './languageAnswer';
-import type { LanguageParams } from './platform/routes';
+import type { LanguageParams } from './platform/routeParams';
 import { usePageLoad } from './queries/core';
 import { languageLoad } from './queries/start';
 import { HomePage } from './screens/home/home';
 import { LocalizationsContext, MyLocalizations } from './service/localizations';
 import { black, hintStylewhite, primary, white, withOpacity } from './styles/styles';
 import { AnimatedScreen } from './widgets/loader';
+import { TapArea } from './widgets/tapArea';
 
 // The texts come from the back end, so this line cannot be looked up.
 export const textsFailedMessage = 'The menu could not be loaded. Check your connection.';
@@ -84,15 +85,9 @@ function RetryPanel({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <View style={styles.panel} testID="splash-failed">
       <Text style={[hintStylewhite(), styles.centred]}>{textsFailedMessage}</Text>
-      <Pressable
-        testID="splash-retry"
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        onPress={onRetry}
-        style={styles.button}
-      >
+      <TapArea testID="splash-retry" label={retryLabel} onPress={onRetry} style={styles.button}>
         <Text style={[hintStylewhite(), { color: primary }]}>{retryLabel}</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

@@ -59,12 +59,12 @@ jest.mock('../lib/styles/fonts', () => ({
 }));
 
 // Plays the profile's part in the language switch: it fills the cart and restarts the root.
-jest.mock('../lib/screens/routes', () => {
+jest.mock('../lib/screens/screenList', () => {
   const { useEffect } = require('react');
   const Storage = require('@react-native-async-storage/async-storage');
   const { useCartModel } = require('../lib/models/provider');
   const { useAppNavigation } = require('../lib/platform/navigation');
-  const actual = jest.requireActual('../lib/screens/routes');
+  const actual = jest.requireActual('../lib/screens/screenList');
   function CartPage() {
     const cart = useCartModel();
     const navigation = useAppNavigation();

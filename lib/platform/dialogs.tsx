@@ -1,8 +1,9 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../styles/styles';
+import { TapArea } from '../widgets/tapArea';
 
 /** Builds the content of a dialog; `close` closes exactly this dialog. */
 export type DialogBuilder = (close: () => void) => ReactNode;
@@ -120,10 +121,9 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
       animationType="fade"
       onRequestClose={layer.close}
     >
-      <Pressable
+      <TapArea
         testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+        label="Close"
         disabled={!layer.barrierDismissible}
         onPress={layer.close}
         style={styles.barrier}

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { withinTime, type DeviceLocation, type PermissionState } from './deviceLocation';
+import type { DeviceLocation, PermissionState } from './location.types';
+import { withinTime } from './withinTime';
 
 const stateOf = (status: string): PermissionState =>
   status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';

@@ -1,4 +1,5 @@
-import { withinTime, type DeviceLocation, type PermissionState } from './deviceLocation';
+import type { DeviceLocation, PermissionState } from './location.types';
+import { withinTime } from './withinTime';
 
 // The browser's own geolocation: its first position request is the permission question.
 

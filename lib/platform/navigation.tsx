@@ -26,7 +26,7 @@ import { Platform } from 'react-native';
 
 import { linkBrowserHistory, type PageStack } from './browserHistory';
 import { closeTopLayer } from './dialogs';
-import type { RootStackParamList, RouteName, ScreenList } from './routes';
+import type { RootStackParamList, RouteName, ScreenList } from './routeParams';
 import { transitionOptions, type Transition } from './transitions';
 
 // Reserved route params: how the page came in (read by the screen options, so the same screen

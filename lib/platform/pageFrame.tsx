@@ -107,7 +107,7 @@ function MessageBar({ text }: { text: string }): ReactElement {
   return (
     <View
       testID="message-bar"
-      accessibilityLiveRegion="polite"
+      aria-live="polite"
       style={[styles.bar, { paddingBottom: 14 + bottom }]}
     >
       <Text style={hintStylewhitesmall()}>{text}</Text>

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
-import type { Position } from './deviceLocation';
+import { TapArea } from '../widgets/tapArea';
+import { TextField } from '../widgets/textField';
+import type { Position } from './location.types';
 import { useAppNavigation, useIsOpen } from './navigation';
 import { PlacePickerActions } from './placePickerActions';
-import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+import type { PickedPlace, PlacePickerParams, PlacePickerScreen } from './placePicker.types';
 
 // A full-screen Google map with a pin at its centre: the customer drags the map (or searches a
 // place) and takes the address text of the centre. Closes with the place, or with nothing.
@@ -154,7 +156,7 @@ function usePlacePickerPageState({
   };
 }
 
-export function PlacePickerPage(params: PlacePickerParams): ReactElement {
+export const PlacePickerPage: PlacePickerScreen = function PlacePickerPage(params) {
   const { initialPosition, primaryColor, selectCaption, cancelCaption, addressCaption } = params;
   const { map, address, search, suggestions, moved, changeSearch, choose, cancel, select } =
     usePlacePickerPageState(params);
@@ -173,9 +175,10 @@ export function PlacePickerPage(params: PlacePickerParams): ReactElement {
         <View style={[styles.pin, { backgroundColor: primaryColor }]} />
       </View>
       <View style={[styles.searchBox, { top: insets.top + 10 }]}>
-        <TextInput
+        <TextField
+          look="bare"
           testID="place-search"
-          accessibilityLabel="Search"
+          label="Search"
           value={search}
           onChangeText={changeSearch}
           placeholder="Search"
@@ -185,15 +188,15 @@ export function PlacePickerPage(params: PlacePickerParams): ReactElement {
           data={suggestions}
           keyExtractor={(item) => item.placeId}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.description}
+          renderItem={({ item, index }) => (
+            <TapArea
+              testID={`place-suggestion-${index}`}
+              label={item.description}
               onPress={() => choose(item)}
               style={styles.suggestion}
             >
               <Text>{item.description}</Text>
-            </Pressable>
+            </TapArea>
           )}
         />
       </View>
@@ -212,7 +215,7 @@ export function PlacePickerPage(params: PlacePickerParams): ReactElement {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },

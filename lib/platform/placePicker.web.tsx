@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hintStyledarkgry, outlinedField } from '../styles/styles';
+import { hintStyledarkgry } from '../styles/styles';
+import { TextField } from '../widgets/textField';
 import { useAppNavigation } from './navigation';
 import { PageFrame } from './pageFrame';
 import { PlacePickerActions } from './placePickerActions';
-import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+import type { PickedPlace, PlacePickerScreen } from './placePicker.types';
 
 // The browser has no map: the customer types the address and may move the position by hand.
 // It closes with the place, or with nothing on cancel or back, like the phone's map picker.
@@ -15,13 +16,13 @@ const readDegrees = (text: string, fallback: number): number => {
   return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
 };
 
-export function PlacePickerPage({
+export const PlacePickerPage: PlacePickerScreen = function PlacePickerPage({
   initialPosition,
   primaryColor,
   selectCaption,
   cancelCaption,
   addressCaption,
-}: PlacePickerParams): ReactElement {
+}) {
   const navigation = useAppNavigation();
   const [address, setAddress] = useState('');
   const [latitude, setLatitude] = useState(String(initialPosition.latitude));
@@ -45,13 +46,13 @@ export function PlacePickerPage({
   ): ReactElement => (
     <View style={styles.row}>
       <Text style={hintStyledarkgry()}>{label}</Text>
-      <TextInput
+      <TextField
+        look="form"
         testID={testID}
-        accessibilityLabel={label}
+        label={label}
         value={value}
         onChangeText={onChange}
         multiline={multiline}
-        style={[styles.input, multiline && styles.multiline]}
       />
     </View>
   );
@@ -73,12 +74,10 @@ export function PlacePickerPage({
       />
     </PageFrame>
   );
-}
+};
 
 const styles = StyleSheet.create({
   content: { padding: 15, rowGap: 15 },
   row: { rowGap: 6 },
-  input: outlinedField,
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
   actions: { padding: 15 },
 });

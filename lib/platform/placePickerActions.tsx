@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hintStylewhite, white } from '../styles/styles';
+import { TapArea } from '../widgets/tapArea';
 
 export interface PlacePickerActionsProps {
   primaryColor: string;
@@ -23,24 +24,22 @@ export function PlacePickerActions({
 }: PlacePickerActionsProps): ReactElement {
   return (
     <View style={[styles.actions, style]}>
-      <Pressable
+      <TapArea
         testID="place-cancel"
-        accessibilityRole="button"
-        accessibilityLabel={cancelCaption}
+        label={cancelCaption}
         onPress={onCancel}
         style={[styles.button, styles.outlined, { borderColor: primaryColor }]}
       >
         <Text style={{ color: primaryColor }}>{cancelCaption}</Text>
-      </Pressable>
-      <Pressable
+      </TapArea>
+      <TapArea
         testID="place-select"
-        accessibilityRole="button"
-        accessibilityLabel={selectCaption}
+        label={selectCaption}
         onPress={onSelect}
         style={[styles.button, { backgroundColor: primaryColor }]}
       >
         <Text style={hintStylewhite()}>{selectCaption}</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

@@ -99,8 +99,8 @@ export function StarRating({
     <View
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
+      role="slider"
+      aria-label={label}
       // The aria props reach the browser's page too; accessibilityValue does not.
       aria-valuemin={0}
       aria-valuemax={STARS}

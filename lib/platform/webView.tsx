@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import { mayLoadInWebView, type PlatformWebView } from './webViewTypes';
+import type { PlatformWebView } from './webView.types';
+import { mayLoadInWebView } from './webViewAddresses';
 
 // Pages in this view come from outside: they get scripts, and nothing else of the phone. No
 // message bridge (no onMessage), no files, no extra windows, no mixed content; every address

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { htmlOfDataUrl, mayLoadInWebView, type PlatformWebView } from './webViewTypes';
+import type { PlatformWebView } from './webView.types';
+import { htmlOfDataUrl, mayLoadInWebView } from './webViewAddresses';
 
 // The browser's stand-in: an iframe that shows the data page as its own document and follows
 // pages of this site only (their addresses and scripts are out of reach on any other). The

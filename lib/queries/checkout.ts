@@ -1,11 +1,12 @@
 import type { AddressModel } from '../models/addressModel';
 import type { CouponModel } from '../models/couponModel';
 import { AddressService } from '../service/addressServices';
-import type { JsonBody, JsonObject } from '../service/apiClient';
+import type { JsonBody } from '../service/apiClient';
 import { dataOf, recordOf, recordsOf } from '../service/answers';
 import { AuthService } from '../service/authServices';
 import { Common } from '../service/common';
 import { CouponService } from '../service/couponServices';
+import type { JsonObject } from '../service/json';
 import { PaymentService } from '../service/paymentServices';
 import { load, report } from './core';
 

@@ -14,10 +14,10 @@ import {
   readSettings,
   type BannerRecord,
   type CategoryRecord,
-} from '../screens/home/homeLoads';
+} from '../screens/home/homeAnswers';
 import type { MenuItem } from '../screens/home/menuItem';
 import { dataOf, recordOf, recordsOf } from '../service/answers';
-import type { Json, JsonObject } from '../service/apiClient';
+import type { Json, JsonObject } from '../service/json';
 import { AuthService } from '../service/authServices';
 import { CategoryService } from '../service/categoryServices';
 import { ProductService } from '../service/productServices';

@@ -3,7 +3,7 @@ import { useEffect, useId, useState } from 'react';
 
 import type { StoredOrder } from '../screens/home/orders/orderRecord';
 import { dataOf, recordOf, recordsOf } from '../service/answers';
-import type { JsonObject } from '../service/apiClient';
+import type { JsonObject } from '../service/json';
 import { OrderService } from '../service/orderServices';
 import { load, type Load } from './core';
 

@@ -1,7 +1,8 @@
 import type { PickedPicture } from '../platform/picturePicker';
-import type { JsonBody, JsonObject } from '../service/apiClient';
+import type { JsonBody } from '../service/apiClient';
 import { dataOf, recordOf, recordsOf } from '../service/answers';
 import { AuthService } from '../service/authServices';
+import type { JsonObject } from '../service/json';
 import { uploadProfilePicture, type PictureBody } from '../service/uploadService';
 import { load } from './core';
 

@@ -1,12 +1,5 @@
-import {
-  type Json,
-  type JsonBody,
-  type JsonObject,
-  lazyClient,
-  segment,
-  send,
-  sendForObject,
-} from './apiClient';
+import { type JsonBody, lazyClient, segment, send, sendForObject } from './apiClient';
+import type { Json, JsonObject } from './json';
 
 const client = lazyClient();
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './apiClient';
+import { isJsonObject, type JsonObject } from './json';
 
 // The one place that reads the back end's envelope ({"response_code", "response_data"}).
 // Screens read records by their keys, but always reach them through these readers, so a

@@ -2,9 +2,7 @@ import { type AxiosInstance, create, isAxiosError } from 'axios';
 
 import { Constants } from './constant';
 import { ApiInterceptor } from './interceptor';
-
-export type Json = null | boolean | number | string | Json[] | JsonObject;
-export type JsonObject = { [key: string]: Json };
+import { isJsonObject, type Json, type JsonObject } from './json';
 /** A request body as a caller builds it; encoded as JSON text in its own key order. */
 export type JsonBody = Readonly<Record<string, unknown>>;
 
@@ -71,11 +69,6 @@ export async function send(
   const data = body === undefined ? null : encodeBody(body);
   const response = await client().request<Json>({ method, url: baseUrl + path, data });
   return response.data;
-}
-
-/** A JSON object (not null, not a list): the shape of every record the back end sends. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** As `send`, for the operations whose answer must be a JSON object. */

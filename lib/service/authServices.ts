@@ -1,12 +1,5 @@
-import {
-  type Json,
-  type JsonBody,
-  type JsonObject,
-  lazyClient,
-  queryValue,
-  send,
-  sendForObject,
-} from './apiClient';
+import { type JsonBody, lazyClient, queryValue, send, sendForObject } from './apiClient';
+import type { Json, JsonObject } from './json';
 
 const client = lazyClient();
 

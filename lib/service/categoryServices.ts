@@ -1,5 +1,6 @@
-import { type Json, lazyClient, queryValue, segment, send } from './apiClient';
+import { lazyClient, queryValue, segment, send } from './apiClient';
 import { Constants } from './constant';
+import type { Json } from './json';
 
 const client = lazyClient();
 

@@ -1,4 +1,5 @@
-import { type Json, type JsonObject, lazyClient, send, sendForObject } from './apiClient';
+import { lazyClient, send, sendForObject } from './apiClient';
+import type { Json, JsonObject } from './json';
 
 const client = lazyClient();
 

@@ -1,4 +1,5 @@
-import { type JsonBody, type JsonObject, lazyClient, segment, sendForObject } from './apiClient';
+import { type JsonBody, lazyClient, segment, sendForObject } from './apiClient';
+import type { JsonObject } from './json';
 
 const client = lazyClient();
 

@@ -1,4 +1,5 @@
-import { type Json, lazyClient, send } from './apiClient';
+import { lazyClient, send } from './apiClient';
+import type { Json } from './json';
 
 const client = lazyClient();
 

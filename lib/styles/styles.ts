@@ -126,13 +126,3 @@ export const hintStylewhitedull = textStyle(withOpacity(white, 0.6), 20, '500', 
 export const hintStylewhitedullsm = textStyle(withOpacity(white, 0.6), 13, '500', 'PoppinsRegular');
 export const hintStylewhitesmall = textStyle(withOpacity(white, 0.87), 15, '400', 'PoppinsRegular');
 export const hintStylewsml = textStyle(white, 21, '400', 'PoppinsRegular');
-
-/** The outlined text field of the address forms: a thin darkgrey border at 0.6, radius 2. */
-export const outlinedField = {
-  borderWidth: 1,
-  borderRadius: 2,
-  borderColor: withOpacity(darkgrey, 0.6),
-  backgroundColor: white,
-  paddingHorizontal: 10,
-  paddingVertical: 8,
-} as const;

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hintStyletitlegrey, hintStylewhite, lightblue, primary } from '../styles/styles';
+import { TapArea } from './tapArea';
 
 // Shown when no texts may be at hand, so it stays in English.
 export const renderFailedMessage = 'Something went wrong on this screen.';
@@ -43,15 +44,14 @@ export class AppErrorBoundary extends Component<Props, State> {
     return (
       <View testID="render-failed" style={[styles.fill, styles.centred]}>
         <Text style={[hintStyletitlegrey(), styles.text]}>{renderFailedMessage}</Text>
-        <Pressable
+        <TapArea
           testID="render-failed-restart"
-          accessibilityRole="button"
-          accessibilityLabel={restartLabel}
+          label={restartLabel}
           onPress={this.restart}
           style={styles.button}
         >
           <Text style={hintStylewhite()}>{restartLabel}</Text>
-        </Pressable>
+        </TapArea>
       </View>
     );
   }

@@ -40,8 +40,8 @@ function PulsingDots({ size, colours, testID }: DotsProps) {
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      role="progressbar"
+      aria-label="Loading"
       style={[styles.row, { height: size, columnGap: DOT_GAP }]}
     >
       {DOT_SCALES.map((scale, index) => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../platform/dialogs';
@@ -26,8 +26,12 @@ export interface AlertCardProps {
   testID: string;
   /** Already looked up; none for an alert without title. */
   title?: string;
-  /** Shown as given; a long one scrolls above the buttons. */
-  message: string;
+  /** Shown as given; a long one scrolls above the buttons. None: the alert has no body. */
+  message?: string;
+  /** Drawn under the message, in the same scrolling body. */
+  children?: ReactNode;
+  /** The most the body takes before it scrolls; else as much as the window leaves. */
+  bodyHeight?: number;
   buttons: AlertButton[];
   /** Names the scrolling body. */
   bodyTestID?: string;
@@ -40,23 +44,30 @@ export function AlertCard({
   testID,
   title,
   message,
+  children,
+  bodyHeight,
   buttons,
   bodyTestID,
   messageTestID,
 }: AlertCardProps) {
   const { height } = useWindowDimensions();
+  const hasBody = message !== undefined || children !== undefined;
   return (
-    <View
-      testID={testID}
-      accessibilityRole="alert"
-      style={[styles.card, { maxHeight: height * 0.8 }]}
-    >
+    <View testID={testID} role="alert" style={[styles.card, { maxHeight: height * 0.8 }]}>
       {title ? <Text style={[hintStyleprimary(), styles.title]}>{title}</Text> : null}
-      <ScrollView testID={bodyTestID} style={styles.body}>
-        <Text testID={messageTestID} style={hintStyledarkgrey()}>
-          {message}
-        </Text>
-      </ScrollView>
+      {hasBody ? (
+        <ScrollView
+          testID={bodyTestID}
+          style={[styles.body, bodyHeight === undefined ? null : { maxHeight: bodyHeight }]}
+        >
+          {message === undefined ? null : (
+            <Text testID={messageTestID} style={hintStyledarkgrey()}>
+              {message}
+            </Text>
+          )}
+          {children}
+        </ScrollView>
+      ) : null}
       <View style={styles.actions}>
         {buttons.map((button): ReactElement => (
           <TapArea
@@ -76,17 +87,21 @@ export function AlertCard({
 }
 
 export interface SimpleAlertProps {
-  /** Already looked up by the caller. */
-  title: string;
+  /** Already looked up by the caller; none for an alert without title. */
+  title?: string;
   /** Already looked up by the caller; a long one scrolls. */
   message: string;
+  /** Drawn under the message, in the same scrolling body (a list the message announces). */
+  children?: ReactNode;
+  /** The most the body takes before it scrolls. */
+  bodyHeight?: number;
   /** Closes the dialog this alert is shown in. */
   onClose: () => void;
   /** A question's answer; without it "OKEY" only closes, like "CANCEL". */
   onOkey?: () => void;
   /** False leaves "OKEY" alone, for a result told rather than a question asked. */
   cancel?: boolean;
-  /** Names the alert and, with "-cancel" and "-okey", its buttons. */
+  /** Names the alert and, with "-cancel", "-okey", "-body" and "-message", its parts. */
   testID?: string;
 }
 
@@ -98,6 +113,8 @@ export interface SimpleAlertProps {
 export function SimpleAlert({
   title,
   message,
+  children,
+  bodyHeight,
   onClose,
   onOkey = onClose,
   cancel = true,
@@ -125,9 +142,13 @@ export function SimpleAlert({
       testID={testID}
       title={title}
       message={message}
+      bodyHeight={bodyHeight}
       buttons={buttons}
       bodyTestID={`${testID}-body`}
-    />
+      messageTestID={`${testID}-message`}
+    >
+      {children}
+    </AlertCard>
   );
 }
 
@@ -137,8 +158,8 @@ export type ShownAlert = Omit<SimpleAlertProps, 'onClose' | 'onOkey'> & {
 };
 
 /**
- * Shows a SimpleAlert in a dialog named by its title; a tap outside closes it only when
- * `barrierDismissible`.
+ * Shows a SimpleAlert in a dialog named by its title (by its message when it has none); a tap
+ * outside closes it only when `barrierDismissible`.
  */
 export function showSimpleAlert(
   { onOkey, ...alert }: ShownAlert,
@@ -148,7 +169,7 @@ export function showSimpleAlert(
     (close) => (
       <SimpleAlert {...alert} onClose={close} onOkey={onOkey ? () => onOkey(close) : undefined} />
     ),
-    { barrierDismissible, label: alert.title },
+    { barrierDismissible, label: alert.title || alert.message },
   );
 }
 

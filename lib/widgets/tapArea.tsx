@@ -17,6 +17,8 @@ export interface TapState {
   expanded?: boolean;
   /** False keeps it out of the keyboard's reach, for an area off the screen (a hidden slide). */
   focusable?: boolean;
+  /** What it opens over the page, when it opens one (a dialog to choose from). */
+  popup?: 'dialog';
 }
 
 export interface TapAreaProps extends TapState {
@@ -29,7 +31,10 @@ export interface TapAreaProps extends TapState {
   label?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  children: ReactNode;
+  /** How far around it a touch still counts, for a small area. */
+  hitSlop?: number;
+  /** None for an area that only takes the tap (a dialog's barrier). */
+  children?: ReactNode;
 }
 
 /**
@@ -41,6 +46,7 @@ export function TapArea({
   label,
   onPress,
   style,
+  hitSlop,
   children,
   role = 'button',
   checked,
@@ -49,6 +55,7 @@ export function TapArea({
   busy,
   expanded,
   focusable,
+  popup,
 }: TapAreaProps): ReactElement {
   return (
     <Pressable
@@ -60,9 +67,11 @@ export function TapArea({
       aria-disabled={disabled}
       aria-busy={busy}
       aria-expanded={expanded}
+      aria-haspopup={popup}
       disabled={disabled}
       tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
+      hitSlop={hitSlop}
       style={style}
     >
       {children}

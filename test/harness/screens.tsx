@@ -7,7 +7,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { createModels, ModelsProvider, type Models } from '../../lib/models/provider';
 import { DialogHost } from '../../lib/platform/dialogs';
 import { AppNavigator } from '../../lib/platform/navigation';
-import type { RootStackParamList, RouteName, ScreenList } from '../../lib/platform/routes';
+import type { RootStackParamList, RouteName, ScreenList } from '../../lib/platform/routeParams';
 import { QueryRoot } from '../../lib/queries/core';
 import {
   LocalizationsContext,

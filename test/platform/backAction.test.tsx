@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { linkBrowserHistory, type BrowserSession } from '../../lib/platform/browserHistory';
 import { showDialog } from '../../lib/platform/dialogs';
 import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routes';
+import type { ScreenList } from '../../lib/platform/routeParams';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 
 /** A browser's session history: entries, the one shown, and popstate after each travel. */

@@ -10,7 +10,7 @@ import {
   type DialogHandle,
 } from '../../lib/platform/dialogs';
 import { AppNavigator, useAppNavigation } from '../../lib/platform/navigation';
-import type { RootStackParamList } from '../../lib/platform/routes';
+import type { RootStackParamList } from '../../lib/platform/routeParams';
 
 const open: DialogHandle[] = [];
 afterEach(() => open.splice(0).forEach((handle) => handle.close()));

@@ -9,7 +9,7 @@ import {
   useAppNavigation,
   type AppNavigation,
 } from '../../lib/platform/navigation';
-import type { RootStackParamList, ScreenList } from '../../lib/platform/routes';
+import type { RootStackParamList, ScreenList } from '../../lib/platform/routeParams';
 import type { Transition } from '../../lib/platform/transitions';
 
 const texts = { locale: 'en', localizedValues: { en: {} } };

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useAppNavigation, useIsOpen, type AppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routes';
+import type { ScreenList } from '../../lib/platform/routeParams';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 
 // The code page's own navigation, kept so the test can act through it while it is covered.

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { useAppNavigation } from '../../lib/platform/navigation';
 
-import type { PlacePickerParams } from '../../lib/platform/placePickerTypes';
-import type { ScreenList } from '../../lib/platform/routes';
+import type { PlacePickerParams } from '../../lib/platform/placePicker.types';
+import type { ScreenList } from '../../lib/platform/routeParams';
 import { deferred } from '../harness/deferred';
 import { renderScreens } from '../harness/screens';
 

@@ -1,12 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { WebView } from '../../lib/platform/webView';
-import {
-  htmlDataUrl,
-  htmlOfDataUrl,
-  mayLoadInWebView,
-  type WebViewProps,
-} from '../../lib/platform/webViewTypes';
+import type { WebViewProps } from '../../lib/platform/webView.types';
+import { htmlDataUrl, htmlOfDataUrl, mayLoadInWebView } from '../../lib/platform/webViewAddresses';
 
 jest.unmock('../../lib/platform/webView');
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routes';
+import type { ScreenList } from '../../lib/platform/routeParams';
 import { load, useNewest, usePage, usePageLoad, useSubmit } from '../../lib/queries/core';
 import { deferred } from '../harness/deferred';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';

@@ -2,12 +2,12 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
 
-import type { Json } from '../../lib/service/apiClient';
 import { AddressService } from '../../lib/service/addressServices';
 import { AuthService } from '../../lib/service/authServices';
 import { CategoryService } from '../../lib/service/categoryServices';
 import { CouponService } from '../../lib/service/couponServices';
 import { FavouriteService } from '../../lib/service/favoriteService';
+import type { Json } from '../../lib/service/json';
 import { OrderService } from '../../lib/service/orderServices';
 import { PaymentService } from '../../lib/service/paymentServices';
 import { ProductService } from '../../lib/service/productServices';

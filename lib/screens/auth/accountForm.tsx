@@ -2,14 +2,10 @@ import { useRef, useState, type ReactElement, type ReactNode, type RefObject } f
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -18,9 +14,8 @@ import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import { usePage, type Page } from '../../queries/core';
 import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';
-import { darkgrey, green, hintStylegreymedium, primary, withOpacity } from '../../styles/styles';
+import { hintStylegreymedium } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
-import { CheckIcon } from '../../widgets/icons';
 import {
   bottomNavigatoreTransparent,
   buildBottomNavigatorBarBotton,
@@ -28,6 +23,7 @@ import {
   type TextKey,
 } from '../../widgets/normalText';
 import { tapArea } from '../../widgets/tapArea';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../widgets/textField';
 import { interval, useEntrance } from '../home/entrance';
 
 /** The text lookup the rules below show their messages through. */
@@ -213,17 +209,17 @@ type AccountFieldProps = {
   error?: FieldError;
   keyboard?: KeyboardTypeOptions;
   secure?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
+  autoComplete?: TextFieldProps['autoComplete'];
   /** The OTP field's own look and limits. */
   input?: Pick<
-    TextInputProps,
+    TextFieldProps,
     'maxLength' | 'placeholder' | 'placeholderTextColor' | 'textAlign'
   > & { style?: TextStyle };
   /** Shown under the field, after its message. */
   footer?: ReactNode;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextFieldHandle | null>;
   onSubmitEditing?: () => void;
-  returnKeyType?: TextInputProps['returnKeyType'];
+  returnKeyType?: TextFieldProps['returnKeyType'];
 };
 
 /** A label over an outlined field, the field's message under it. */
@@ -244,20 +240,17 @@ export function AccountField({
   onSubmitEditing,
   returnKeyType,
 }: AccountFieldProps): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const { style: inputStyle, ...inputProps } = input ?? {};
   return (
     <View>
       {hideLabel ? null : buildGreyColorTextSmall(context, label)}
-      <TextInput
-        ref={inputRef}
+      <TextField
+        look="account"
+        inputRef={inputRef}
         testID={testID}
-        accessibilityLabel={context.t(label)}
-        aria-invalid={error !== null}
+        label={context.t(label)}
+        error={error}
         value={value}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         keyboardType={keyboard}
         secureTextEntry={secure}
         autoCapitalize="none"
@@ -266,19 +259,8 @@ export function AccountField({
         onSubmitEditing={onSubmitEditing}
         returnKeyType={returnKeyType}
         submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
-        style={[
-          styles.input,
-          { borderColor: focused ? primary : withOpacity(darkgrey, 0.6) },
-          error === null ? null : styles.inputRefused,
-          inputStyle,
-        ]}
-        {...inputProps}
+        {...input}
       />
-      {error === null ? null : (
-        <Text testID={`${testID}-error`} style={styles.error}>
-          {error}
-        </Text>
-      )}
       {footer}
     </View>
   );
@@ -301,7 +283,7 @@ export function FieldPair(props: {
   onSubmit: () => void;
 }): ReactElement {
   const { context, first, second, submitKey, onSubmit } = props;
-  const next = useRef<TextInput>(null);
+  const next = useRef<TextFieldHandle>(null);
   return (
     <>
       <AccountField
@@ -319,37 +301,6 @@ export function FieldPair(props: {
         onSubmitEditing={onSubmit}
       />
     </>
-  );
-}
-
-type TickBoxProps = {
-  testID: string;
-  /** The looked-up text shown beside the box; it names the box for assistive tools. */
-  label: string;
-  checked: boolean;
-  onToggle: () => void;
-  /** The text beside the box, drawn by the page; it does not toggle the box. */
-  children: ReactNode;
-};
-
-/** The keep-me and terms box: 20 × 20, a 2-wide green outline, a green tick while set. */
-export function TickBox({ testID, label, checked, onToggle, children }: TickBoxProps) {
-  return (
-    <View style={styles.tickRow}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={checked}
-        onPress={onToggle}
-        hitSlop={12}
-        style={styles.tickBox}
-      >
-        {checked ? <CheckIcon size={16} color={green} /> : null}
-      </Pressable>
-      <View style={styles.tickGap} />
-      {children}
-    </View>
   );
 }
 
@@ -441,25 +392,4 @@ export const linkText = hintStylegreymedium;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, paddingBottom: 20 },
-  input: {
-    marginTop: 6,
-    padding: 15,
-    borderWidth: 1,
-    borderRadius: 4,
-    fontSize: 16,
-    color: darkgrey,
-  },
-  inputRefused: { borderColor: '#D32F2F' },
-  error: { marginTop: 6, marginLeft: 12, color: '#D32F2F', fontSize: 12 },
-  tickRow: { flexDirection: 'row', alignItems: 'center' },
-  tickBox: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderColor: green,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickGap: { width: 5 },
 });

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../../platform/dialogs';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { keepToken, sendCode, signIn } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { codeOf, messageOf } from '../../service/answers';
 import { Constants } from '../../service/constant';
-import { alertTitleStyle, hintStyleprimary, white } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar } from '../../widgets/normalText';
+import { AlertCard } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
+import { TickBox } from '../../widgets/tickBox';
 import {
   AccountPage,
   AnimatedView,
@@ -17,7 +19,6 @@ import {
   FieldPair,
   Gap,
   MOVE_DELAY_MS,
-  TickBox,
   answerText,
   emailError,
   linkText,
@@ -64,27 +65,22 @@ type OtpOfferProps = {
   onSendOtp: () => void;
 };
 
-/** The question after the answer code 205: send a one-time password to the address? */
+/** The question after the answer code 205, a title without body: send a one-time password? */
 function OtpOfferAlert({ context, title, onCancel, onSendOtp }: OtpOfferProps): ReactElement {
-  const action = (testID: string, label: string, onPress: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.alertButton}
-    >
-      <Text style={hintStyleprimary()}>{label}</Text>
-    </Pressable>
-  );
   return (
-    <View testID="otp-offer" accessibilityRole="alert" style={styles.alert}>
-      <Text style={styles.alertTitle}>{title}</Text>
-      <View style={styles.alertActions}>
-        {action('otp-offer-cancel', context.t('CANCEL'), onCancel)}
-        {action('otp-offer-send', context.t('SEND_OTP'), onSendOtp)}
-      </View>
-    </View>
+    <AlertCard
+      testID="otp-offer"
+      title={title}
+      buttons={[
+        {
+          testID: 'otp-offer-cancel',
+          label: context.t('CANCEL'),
+          onPress: onCancel,
+          quiet: true,
+        },
+        { testID: 'otp-offer-send', label: context.t('SEND_OTP'), onPress: onSendOtp },
+      ]}
+    />
   );
 }
 
@@ -234,15 +230,14 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
           >
             <Text style={linkText()}>{context.t('KEEP_ME')}</Text>
           </TickBox>
-          <Pressable
+          <TapArea
             testID="login-forgot"
-            accessibilityRole="button"
-            accessibilityLabel={forgot}
+            label={forgot}
             onPress={routes._createForgotPassword}
             style={styles.forgot}
           >
             <Text style={[linkText(), styles.centred]}>{forgot}</Text>
-          </Pressable>
+          </TapArea>
         </View>
       </AnimatedView>
       <ButtonPair
@@ -260,14 +255,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   forgot: { flex: 1, paddingVertical: 12, paddingHorizontal: 8 },
   centred: { textAlign: 'center' },
-  alert: {
-    backgroundColor: white,
-    borderRadius: 4,
-    marginHorizontal: 40,
-    paddingTop: 24,
-    paddingBottom: 8,
-  },
-  alertTitle: { ...alertTitleStyle(), paddingHorizontal: 24, paddingBottom: 20 },
-  alertActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  alertButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
 });

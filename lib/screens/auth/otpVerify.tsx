@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../platform/navigation';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { sendCode, verifyCode } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';
@@ -14,6 +14,7 @@ import {
   primaryColorText,
   termCondition,
 } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import {
   AccountField,
   AccountPage,
@@ -102,15 +103,9 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
           {termCondition(context, props.email)}
         </View>
         <View style={styles.gap20} />
-        <Pressable
-          testID="otp-resend"
-          accessibilityRole="button"
-          accessibilityLabel={resend}
-          onPress={resendOtp}
-          hitSlop={8}
-        >
+        <TapArea testID="otp-resend" label={resend} onPress={resendOtp} hitSlop={8}>
           {primaryColorText(context, 'RESENT_OTP', false)}
-        </Pressable>
+        </TapArea>
       </View>
       <Gap size={30} />
       <View style={styles.sentRow}>

@@ -1,18 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { register } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar, termCondition } from '../../widgets/normalText';
+import { TickBox } from '../../widgets/tickBox';
 import {
   AccountField,
   AccountPage,
   AnimatedView,
   Gap,
   ButtonPair,
-  TickBox,
   emailError,
   passwordError,
   requiredError,

@@ -7,7 +7,7 @@ import { useAdminModel, useCartModel } from '../../models/provider';
 import { closeThen, showBottomSheet } from '../../platform/dialogs';
 import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList, RouteName } from '../../platform/routes';
+import type { RootStackParamList, RouteName } from '../../platform/routeParams';
 import { askCoupons, cartSettingsLoad } from '../../queries/checkout';
 import { usePage, usePageLoad } from '../../queries/core';
 import { textOf } from '../../service/answers';

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,7 +23,7 @@ import { closeThen, showDialog } from '../../platform/dialogs';
 import { location } from '../../platform/location';
 import { useHasRoute } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import {
   businessLoad,
   checkDelivery,
@@ -34,15 +33,14 @@ import {
   servedPincodesLoad,
 } from '../../queries/checkout';
 import { usePage, usePageLoad, useSubmit } from '../../queries/core';
-import type { JsonObject } from '../../service/apiClient';
 import { dataOf, messageOf, recordOf, textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/json';
 import {
   black,
   blue,
   darkgrey,
   hintStylePrimaryBold,
   hintStyledarkgrey,
-  hintStyleSmallprimary,
   primary,
   white,
   withOpacity,
@@ -60,9 +58,9 @@ import {
   buildPickupDataAndTime,
   buildPrice,
 } from '../../widgets/normalText';
-import { RadioMark } from '../../widgets/radioMark';
+import { RadioMark } from '../../widgets/marks';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
-import { tapArea } from '../../widgets/tapArea';
+import { tapArea, TapArea } from '../../widgets/tapArea';
 import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';
 import { interval, useEntrance } from './entrance';
 import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
@@ -302,24 +300,24 @@ function CouponDialog({
 }): ReactElement {
   const { coupon } = useWatch(couponModel);
   return (
-    <View testID="coupon-dialog" accessibilityRole="radiogroup" style={styles.dialog}>
+    <View testID="coupon-dialog" role="radiogroup" style={styles.dialog}>
       {buildBottomHeading(context, 'SELECT_COUPON')}
       <ScrollView style={styles.couponList}>
         {coupon.map((record, index) => {
           const text = `${textOf(record.name)}\n(${textOf(record.offerPercentage)}%)`;
           return (
-            <Pressable
+            <TapArea
               key={`${index}-${textOf(record._id)}`}
               testID={`coupon-${index}`}
-              accessibilityRole="radio"
-              accessibilityLabel={text.replace('\n', ' ')}
-              aria-checked={false}
+              role="radio"
+              label={text.replace('\n', ' ')}
+              checked={false}
               onPress={() => onChoose(record)}
               style={styles.couponRow}
             >
               <View style={styles.fill}>{buildPrice('', text)}</View>
               <RadioMark checked={false} />
-            </Pressable>
+            </TapArea>
           );
         })}
       </ScrollView>
@@ -345,89 +343,38 @@ function showCouponDialog(
   );
 }
 
-function OkeyDialog({
-  context,
-  testID,
-  title,
-  onClose,
-  children,
-}: {
-  context: BuildContext;
-  testID: string;
-  title?: string;
-  onClose: () => void;
-  children: ReactElement;
-}): ReactElement {
-  const okey = context.t('OKEY');
-  return (
-    <View testID={testID} accessibilityRole="alert" style={styles.dialog}>
-      {title ? <Text style={[hintStylePrimaryBold(), styles.dialogTitle]}>{title}</Text> : null}
-      {children}
-      <View style={styles.dialogActions}>
-        {tapArea(
-          `${testID}-okey`,
-          okey,
-          onClose,
-          <Text style={hintStyleSmallprimary()}>{okey}</Text>,
-          styles.dialogButton,
-        )}
-      </View>
-    </View>
-  );
-}
-
 function showSelectAddressFirst(context: BuildContext): void {
-  showDialog(
-    (close) => (
-      <OkeyDialog context={context} testID="select-address-first" onClose={close}>
-        <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
-      </OkeyDialog>
-    ),
-    { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
-  );
+  showSimpleAlert({
+    testID: 'select-address-first',
+    message: context.t('SELECT_ADDRESS_FIRST'),
+    cancel: false,
+  });
 }
 
-function NotServedDialog({
-  context,
-  pincode,
-  served,
-  onClose,
-}: {
-  context: BuildContext;
-  pincode: string;
-  served: string[];
-  onClose: () => void;
-}): ReactElement {
+/** The not-served alert's list: a divider, then each served postcode on its own centred line. */
+function ServedPincodes({ served }: { served: string[] }): ReactElement {
   return (
-    <OkeyDialog
-      context={context}
-      testID="not-served"
-      title={context.t('DELIVERY_NOT_AVALBLE')}
-      onClose={onClose}
-    >
-      <ScrollView style={styles.notServed}>
-        <Text style={hintStyledarkgrey()}>
-          {`${context.t('DELIVERY_NOT_AVALBLE_YOUR_PINCODE')} ${pincode} ${context.t('PINCODES_MSG', true)}`}
+    <>
+      <View style={styles.divider} />
+      {served.map((code, index) => (
+        <Text key={`${index}-${code}`} style={[hintStyledarkgrey(), styles.centred]}>
+          {code}
         </Text>
-        <View style={styles.divider} />
-        {served.map((code, index) => (
-          <Text key={`${index}-${code}`} style={[hintStyledarkgrey(), styles.centred]}>
-            {code}
-          </Text>
-        ))}
-      </ScrollView>
-    </OkeyDialog>
+      ))}
+    </>
   );
 }
 
 /** The notice of a postcode the restaurant does not deliver to, with those it does. */
 function showNotServed(context: BuildContext, pincode: string, served: string[]): void {
-  showDialog(
-    (close) => (
-      <NotServedDialog context={context} pincode={pincode} served={served} onClose={close} />
-    ),
-    { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
-  );
+  showSimpleAlert({
+    testID: 'not-served',
+    title: context.t('DELIVERY_NOT_AVALBLE'),
+    message: `${context.t('DELIVERY_NOT_AVALBLE_YOUR_PINCODE')} ${pincode} ${context.t('PINCODES_MSG', true)}`,
+    bodyHeight: 200,
+    cancel: false,
+    children: <ServedPincodes served={served} />,
+  });
 }
 
 function CheckoutAmounts({
@@ -490,19 +437,18 @@ function AddressBlock({
           const checked = id !== '' && id === chosenAddressId;
           return (
             <View key={`${index}-${id}`} testID={`address-card-${index}`} style={styles.card}>
-              <Pressable
+              <TapArea
                 testID={`address-choose-${index}`}
-                accessibilityRole="radio"
-                accessibilityLabel={line}
-                aria-checked={checked}
-                aria-disabled={id === ''}
+                role="radio"
+                label={line}
+                checked={checked}
                 disabled={id === ''}
                 onPress={() => onChoose(id)}
                 style={styles.cardRow}
               >
                 <RadioMark checked={checked} />
                 <Text style={[hintStyledarkgrey(), styles.fill]}>{line}</Text>
-              </Pressable>
+              </TapArea>
               <View style={styles.cardActions}>
                 {tapArea(
                   `address-edit-${index}`,
@@ -676,9 +622,6 @@ const styles = StyleSheet.create({
     padding: 20,
     rowGap: 12,
   },
-  dialogTitle: { marginBottom: 4 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
   couponList: { maxHeight: 300 },
   couponRow: {
     flexDirection: 'row',
@@ -686,5 +629,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     columnGap: 10,
   },
-  notServed: { maxHeight: 200 },
 });

@@ -1,6 +1,5 @@
 import { useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,17 +11,18 @@ import {
 import { closeThen, showDialog, type DialogHandle } from '../../platform/dialogs';
 import { daySlots } from '../../queries/checkout';
 import { useNewest, usePage } from '../../queries/core';
-import type { JsonObject } from '../../service/apiClient';
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
+import type { JsonObject } from '../../service/json';
 import { darkgrey, hintStylewhite, primary, white, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { CalendarIcon, EditIcon } from '../../widgets/formIcons';
 import { CustomLoader } from '../../widgets/loader';
+import { RadioMark } from '../../widgets/marks';
 import { buildPrimaryColorText, buildslot } from '../../widgets/normalText';
-import { RadioMark } from '../../widgets/radioMark';
-import { buildDays, clockOf, type DayEntry } from './dayList';
+import { TapArea } from '../../widgets/tapArea';
+import { buildDays, clockOf, type DayEntry } from './dates';
 
-export { buildDays, clockOf, DAY_COUNT, type DayEntry } from './dayList';
+export { buildDays, clockOf, DAY_COUNT, type DayEntry } from './dates';
 
 // The days and time slots shared by the pickup screen and table booking: the seven days, the
 // slot request of a day, the day dialog and the slot grids.
@@ -206,17 +206,16 @@ export interface DateBoxProps {
 export function DateBox({ day, onPress, borderColor }: DateBoxProps): ReactElement {
   const label = day ? dayLabel(day) : '';
   return (
-    <Pressable
+    <TapArea
       testID="date-box"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       style={[styles.dateBox, { borderColor }]}
     >
       <CalendarIcon size={22} color={darkgrey} />
       <View style={styles.dateText}>{buildslot(label)}</View>
       <EditIcon size={20} color={darkgrey} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -235,16 +234,15 @@ export function DayDialog({ days, onChoose }: DayDialogProps): ReactElement {
     >
       <ScrollView contentContainerStyle={styles.dayList}>
         {days.map((day, index) => (
-          <Pressable
+          <TapArea
             key={day.selectDate}
             testID={`day-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={dayButtonLabel(day)}
+            label={dayButtonLabel(day)}
             onPress={() => onChoose(day)}
             style={styles.dayButton}
           >
             <Text style={[hintStylewhite(), styles.centred]}>{dayButtonLabel(day)}</Text>
-          </Pressable>
+          </TapArea>
         ))}
       </ScrollView>
     </View>
@@ -294,24 +292,24 @@ export function SlotGrid({
     }
     const checked = selected?.group === groupIndex && selected.index === index;
     return (
-      <Pressable
+      <TapArea
         key={index}
         testID={`slot-${groupIndex}-${index}`}
-        accessibilityRole="radio"
-        accessibilityLabel={text}
-        aria-checked={checked}
+        role="radio"
+        label={text}
+        checked={checked}
         onPress={() => onChoose({ group: groupIndex, index, text })}
         style={[shape, styles.tile]}
       >
         <RadioMark checked={checked} />
         <View style={styles.slotText}>{buildslot(text)}</View>
-      </Pressable>
+      </TapArea>
     );
   };
   const rows: string[][] = [];
   for (let start = 0; start < texts.length; start += 2) rows.push(texts.slice(start, start + 2));
   return (
-    <View testID={`slot-group-${groupIndex}`} accessibilityRole="radiogroup" style={styles.grid}>
+    <View testID={`slot-group-${groupIndex}`} role="radiogroup" style={styles.grid}>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.gridRow}>
           {row.map((text, column) => cell(text, rowIndex * 2 + column))}

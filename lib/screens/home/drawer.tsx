@@ -5,7 +5,7 @@ import type { MenuIconAsset } from '../../assets/icons/menuIcons';
 import { useModels } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import type { ScaffoldKey } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routes';
+import type { LanguageParams } from '../../platform/routeParams';
 import { shareText } from '../../platform/share';
 import { usePageLoad, useSubmit } from '../../queries/core';
 import { sideMenuLoad, signOutHere } from '../../queries/sideMenu';

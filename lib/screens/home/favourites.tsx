@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { usePage, usePageLoad, useSubmitEach } from '../../queries/core';
 import { favouritesLoad, removeFavourite, type FavouriteEntry } from '../../queries/favourites';
 import { recordOf, textOf } from '../../service/answers';
@@ -20,6 +20,7 @@ import {
 } from '../../widgets/normalText';
 import { ClearIcon } from '../../widgets/pictureIcons';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
+import { TapArea } from '../../widgets/tapArea';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
@@ -107,7 +108,7 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
   return (
     <View testID={`favourite-${id}`} style={styles.card}>
       {/* Named by what it shows: the title, the description and the price. */}
-      <Pressable testID={`favourite-${id}-open`} accessibilityRole="button" onPress={onOpen}>
+      <TapArea testID={`favourite-${id}-open`} onPress={onOpen}>
         <View aria-hidden>{buildFavItemPicture(imageAddress(picturesOf(dish)[0]))}</View>
         {buildFavItemPosition(
           context.t(title),
@@ -115,18 +116,17 @@ function FavouriteCard({ dish, currencySymbol, isRemoving, onOpen, onRemove }: F
           currencySymbol,
           textOf(sizesOf(dish)[0]?.specialPrice),
         )}
-      </Pressable>
-      <Pressable
+      </TapArea>
+      <TapArea
         testID={`favourite-${id}-remove`}
-        accessibilityRole="button"
-        accessibilityLabel={removeLabel}
-        aria-disabled={isRemoving}
-        aria-busy={isRemoving}
-        onPress={isRemoving ? undefined : onRemove}
+        label={removeLabel}
+        disabled={isRemoving}
+        busy={isRemoving}
+        onPress={onRemove}
         style={styles.remove}
       >
         {isRemoving ? <MiniLoader /> : <ClearIcon size={22} color={white} />}
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

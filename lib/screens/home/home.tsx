@@ -5,10 +5,10 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { useLaterPagesAhead } from '../../platform/onDemand';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routes';
+import type { LanguageParams } from '../../platform/routeParams';
 import { useHomeLoads } from '../../queries/menu';
 import { textOf } from '../../service/answers';
-import type { JsonObject } from '../../service/apiClient';
+import type { JsonObject } from '../../service/json';
 import { Constants } from '../../service/constant';
 import type { LocalizedValues } from '../../service/localizations';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
@@ -22,7 +22,7 @@ import {
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
 import { interval, useEntrance } from './entrance';
-import { bannerTarget, homeBody, type BannerRecord, type CategoryRecord } from './homeLoads';
+import { bannerTarget, homeBody, type BannerRecord, type CategoryRecord } from './homeAnswers';
 import { Slider } from './slider';
 
 const MARGIN = 15;

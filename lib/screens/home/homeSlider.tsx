@@ -5,21 +5,13 @@ import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { primary, withOpacity } from '../../styles/styles';
-import type { BuildContext } from '../../widgets/buildContext';
 import { buildBannerBlock } from '../../widgets/normalText';
 import { TapArea } from '../../widgets/tapArea';
-import type { BannerRecord } from './homeLoads';
+import type { SliderProps } from './slider.types';
 
 const SLIDER_HEIGHT = 200;
 const DOT_SIZE = 8;
 const dot = { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 };
-
-export interface SliderProps {
-  context: BuildContext;
-  banners: BannerRecord[];
-  width: number;
-  onBannerPress: (banner: BannerRecord) => void;
-}
 
 /** The banner carousel: one slide per banner, auto-playing, endless both ways, with page dots. */
 export function HomeSlider({ context, banners, width, onBannerPress }: SliderProps): ReactElement {

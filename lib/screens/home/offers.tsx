@@ -1,13 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
@@ -34,6 +26,7 @@ import {
   buildOffersSubTitleAndIcon,
   buildPrimaryColorText,
 } from '../../widgets/normalText';
+import { TapArea } from '../../widgets/tapArea';
 import { useEntrance } from './entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
@@ -90,17 +83,16 @@ function OfferCard({ offer, currencySymbol }: { offer: MenuItem; currencySymbol:
             </Text>
           </View>
           <View style={styles.gap10} />
-          <Pressable
+          <TapArea
             testID={`offer-${id}-buy`}
-            accessibilityRole="button"
-            accessibilityLabel={buyNow}
+            label={buyNow}
             onPress={() => openOffer(context.navigation, offer)}
             style={styles.buyNow}
           >
             <Text style={hintStyleboldwhitem()} numberOfLines={1}>
               {buyNow}
             </Text>
-          </Pressable>
+          </TapArea>
         </View>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { pageOf } from '../../service/answers';
-import type { JsonObject } from '../../service/apiClient';
+import type { JsonObject } from '../../service/json';
 
 /** Where the eager loading of a paged list (categories, a category's dishes) stands. */
 export interface PageChain {

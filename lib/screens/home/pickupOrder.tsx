@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { openingHoursLoad, pickupSettingsLoad } from '../../queries/checkout';
 import { usePageLoad } from '../../queries/core';
 import { textOf } from '../../service/answers';

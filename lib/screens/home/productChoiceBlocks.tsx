@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../service/answers';
-import { darkgrey, primary, white, withOpacity } from '../../styles/styles';
+import { primary } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildPrice, buildProductName, buildTilePrice } from '../../widgets/normalText';
+import { CheckMark, RadioMark } from '../../widgets/marks';
 import { TapArea } from '../../widgets/tapArea';
 import { formatAmount } from './cartPricing';
 import { MenuButton, QuantityButtons } from './menuButtons';
@@ -39,13 +40,9 @@ function ChoiceRow({
 }: ChoiceRowProps): ReactElement {
   const mark =
     role === 'radio' ? (
-      <View style={[styles.radio, !enabled && styles.faded]}>
-        {checked ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMark checked={checked} idleColor={primary} disabled={!enabled} />
     ) : (
-      <View style={[styles.checkBox, checked && styles.checkBoxOn, !enabled && styles.faded]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
+      <CheckMark checked={checked} filled disabled={!enabled} />
     );
   // Named by its own texts (the name, then the price); its state reaches screen readers.
   return (
@@ -199,28 +196,6 @@ const styles = StyleSheet.create({
   choiceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   choiceLeading: { flex: 1 },
   choiceTitle: { flex: 2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primary },
-  checkBox: {
-    width: 20,
-    height: 20,
-    borderRadius: 2,
-    borderWidth: 2,
-    borderColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBoxOn: { backgroundColor: primary },
-  tick: { color: white, fontSize: 13, lineHeight: 16 },
-  faded: { borderColor: withOpacity(darkgrey, 0.3) },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { usePage, usePageLoad, useSubmit } from '../../queries/core';
 import { signedInLoad } from '../../queries/device';
 import { favouriteCheckLoad, markFavourite } from '../../queries/favourites';

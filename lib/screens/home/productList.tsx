@@ -5,7 +5,7 @@ import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import type { AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routes';
+import type { RootStackParamList } from '../../platform/routeParams';
 import { useProductPages } from '../../queries/menu';
 import { textOf } from '../../service/answers';
 import type { LocalizedValues } from '../../service/localizations';

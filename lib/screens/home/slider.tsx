@@ -1,2 +1,5 @@
+import { HomeSlider } from './homeSlider';
+import type { SliderView } from './slider.types';
+
 // On phones the carousel is in the one bundle anyway.
-export { HomeSlider as Slider } from './homeSlider';
+export const Slider: SliderView = HomeSlider;

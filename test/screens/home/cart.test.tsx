@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
 import { useAppNavigation } from '../../../lib/platform/navigation';
-import type { ScreenList } from '../../../lib/platform/routes';
+import type { ScreenList } from '../../../lib/platform/routeParams';
 import { CartPage } from '../../../lib/screens/home/cart';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';

@@ -6,7 +6,7 @@ import { DialogHost } from '../../../lib/platform/dialogs';
 import { location } from '../../../lib/platform/location';
 import { useAppNavigation } from '../../../lib/platform/navigation';
 import { PlacePickerPage } from '../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../lib/platform/routes';
+import type { ScreenList } from '../../../lib/platform/routeParams';
 import {
   addressLine,
   chosenAddressOf,

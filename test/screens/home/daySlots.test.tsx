@@ -1,13 +1,9 @@
-import { execFileSync } from 'child_process';
-import path from 'path';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenList } from '../../../lib/platform/routes';
+import type { ScreenList } from '../../../lib/platform/routeParams';
 import {
   buildDays,
-  clockOf,
   daySlotReducer,
   initialDaySlotState,
   openDayDialog,
@@ -30,41 +26,6 @@ const texts = { SHOP_IS_CLOSED: 'Closed today', NO_SLOTS_AVAILABLE: 'Nothing lef
 
 // Tuesday 5 January 2021, 18:40 local time.
 const tuesdayEvening = new Date(2021, 0, 5, 18, 40);
-
-describe('the seven days', () => {
-  it('runs from today for seven days, in English', () => {
-    expect(buildDays(tuesdayEvening)).toEqual([
-      { selectDate: '05-Jan-2021', selectDay: 'Tuesday' },
-      { selectDate: '06-Jan-2021', selectDay: 'Wednesday' },
-      { selectDate: '07-Jan-2021', selectDay: 'Thursday' },
-      { selectDate: '08-Jan-2021', selectDay: 'Friday' },
-      { selectDate: '09-Jan-2021', selectDay: 'Saturday' },
-      { selectDate: '10-Jan-2021', selectDay: 'Sunday' },
-      { selectDate: '11-Jan-2021', selectDay: 'Monday' },
-    ]);
-    expect(clockOf(tuesdayEvening)).toEqual({ time: '18:40', today: 'Tuesday' });
-    expect(clockOf(new Date(2021, 0, 5, 7, 5))).toEqual({ time: '07:05', today: 'Tuesday' });
-  });
-
-  // Node reads the time zone at start, so the clock change is tried in a Node of its own.
-  it.each([
-    ['a 23-hour day', '2021, 2, 27, 23, 30', ['27-Mar-2021', '28-Mar-2021', '29-Mar-2021']],
-    ['a 25-hour day', '2021, 9, 30, 0, 30', ['30-Oct-2021', '31-Oct-2021', '01-Nov-2021']],
-  ])('keeps one entry per calendar day over %s (Paris)', (_, moment, firstThree) => {
-    const script = `
-      const { buildDays } = require('./lib/screens/home/dayList.ts');
-      const now = new Date(${moment});
-      const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
-      if (next.getTimezoneOffset() === now.getTimezoneOffset()) throw new Error('no clock change');
-      process.stdout.write(JSON.stringify(buildDays(now).slice(0, 3).map((d) => d.selectDate)));
-    `;
-    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-      cwd: path.resolve(__dirname, '../../..'),
-      env: { ...process.env, TZ: 'Europe/Paris' },
-    });
-    expect(JSON.parse(String(output))).toEqual(firstThree);
-  });
-});
 
 describe('slotGroupsOf', () => {
   it.each([

@@ -5,10 +5,10 @@ import type { CartEntry } from '../../../models/cartEntry';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { usePage } from '../../../queries/core';
 import { orderLoad, useRefreshedLoad } from '../../../queries/orders';
-import type { JsonObject } from '../../../service/apiClient';
+import type { JsonObject } from '../../../service/json';
 import { numberOf, recordOf, recordsOf, textOf } from '../../../service/answers';
 import {
   black,
@@ -33,7 +33,8 @@ import {
   buildOrderStatus,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { cartOf, orderTime, type StoredOrder } from './orderRecord';
+import { orderTime } from '../dates';
+import { cartOf, type StoredOrder } from './orderRecord';
 
 /** How often an open order is loaded again, so a new status shows. */
 export const REFRESH_MS = 10_000;

@@ -1,10 +1,10 @@
 import { useRef, type ReactElement } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { usePageLoad } from '../../../queries/core';
 import { orderListLoad } from '../../../queries/orders';
 import { recordOf, recordsOf, textOf } from '../../../service/answers';
@@ -24,9 +24,11 @@ import {
   buildNormalWithStyle,
   buildPrimaryColorText,
 } from '../../../widgets/normalText';
+import { TapArea } from '../../../widgets/tapArea';
 import { DrawerPage } from '../drawer';
 import { useEntrance } from '../entrance';
-import { cartOf, orderTime, type StoredOrder } from './orderRecord';
+import { orderTime } from '../dates';
+import { cartOf, type StoredOrder } from './orderRecord';
 
 /** The address of the first dish's first picture; null shows the placeholder. */
 export function firstPictureOf(order: StoredOrder): string | null {
@@ -77,10 +79,9 @@ export function Orders({ localizedValues, locale }: RootStackParamList['Orders']
     const texts = orderCardTexts(context, order, currencySymbol, locale);
     const id = textOf(order._id);
     return (
-      <Pressable
+      <TapArea
         testID={`order-${index}`}
         // Named by its texts, so the name holds what the card shows.
-        accessibilityRole="button"
         onPress={() =>
           context.navigation.push('OrderDetails', { locale, localizedValues, orderId: id })
         }
@@ -114,7 +115,7 @@ export function Orders({ localizedValues, locale }: RootStackParamList['Orders']
             {buildNormalWithStyle(context, texts.total, hintStyleboldg())}
           </View>
         </View>
-      </Pressable>
+      </TapArea>
     );
   };
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routes';
+import type { LanguageParams } from '../../../platform/routeParams';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { usePageLoad } from '../../../queries/core';
 import { businessInfoLoad } from '../../../queries/services';

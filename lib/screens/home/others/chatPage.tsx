@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
 import { PageFrame } from '../../../platform/pageFrame';
@@ -24,12 +16,14 @@ import { darkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { SendIcon } from '../../../widgets/icons';
 import { CustomLoader } from '../../../widgets/loader';
+import { TapArea } from '../../../widgets/tapArea';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildOtherChatMessage,
   buildOwnChatMessage,
   type JsonRecord,
 } from '../../../widgets/normalText';
+import { TextField } from '../../../widgets/textField';
 
 /** A message as the back end sends it; the screen reads "message" and "sentBy". */
 export type MessageRecord = JsonRecord;
@@ -184,9 +178,10 @@ export function ChatPage(): ReactElement {
       />
       <View style={styles.divider} />
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
+          look="bare"
           testID="chat-input"
-          accessibilityLabel={context.t('TYPE_MSG')}
+          label={context.t('TYPE_MSG')}
           placeholder={context.t('TYPE_MSG')}
           placeholderTextColor={withOpacity(darkgrey, 0.6)}
           value={state.text}
@@ -198,17 +193,15 @@ export function ChatPage(): ReactElement {
           onSubmitEditing={() => state._submitMsg(state.text)}
           style={styles.field}
         />
-        <Pressable
+        <TapArea
           testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          aria-disabled={!state.canSend}
+          label={sendLabel}
           disabled={!state.canSend}
           onPress={() => state._submitMsg(state.text)}
           style={styles.send}
         >
           <SendIcon size={24} color={state.canSend ? primary : withOpacity(darkgrey, 0.4)} />
-        </Pressable>
+        </TapArea>
       </View>
     </KeyboardAvoidingView>
   );

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -16,15 +15,7 @@ import { PageFrame } from '../../../platform/pageFrame';
 import { useSubmit } from '../../../queries/core';
 import { sendContactMessage } from '../../../queries/services';
 import { isValidEmail } from '../../../service/constant';
-import {
-  darkgrey,
-  hintStyleboldgrey,
-  hintStylegreydullsm,
-  hintStylegreysmall,
-  primary,
-  standardRed,
-  withOpacity,
-} from '../../../styles/styles';
+import { hintStyleboldgrey, hintStylegreydullsm, hintStylegreysmall } from '../../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import {
   buildAppBarWithoutCartAndDrawer,
@@ -33,6 +24,7 @@ import {
 } from '../../../widgets/normalText';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
+import { TextField } from '../../../widgets/textField';
 import { interval, useEntrance } from '../entrance';
 
 export interface ContactFields {
@@ -103,16 +95,6 @@ function useEmailUsState(context: BuildContext) {
   return { fields, errors, isBusy: send.isBusy, change, sendMessage };
 }
 
-interface FieldProps {
-  testID: string;
-  label: string;
-  value: string;
-  error: string | null;
-  onChangeText: (value: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-}
-
 /** The form's three rows, top to bottom, each after its own gap. */
 const contactRows: {
   key: keyof ContactFields;
@@ -125,48 +107,6 @@ const contactRows: {
   { key: 'email', label: 'EMAIL_ID', gapBefore: 'gap10', keyboardType: 'email-address' },
   { key: 'message', label: 'MESSAGE', gapBefore: 'gap15', lines: 5 },
 ];
-
-/** An outlined field, primary while focused, with its check's message under it. */
-function OutlinedField({
-  testID,
-  label,
-  value,
-  error,
-  onChangeText,
-  keyboardType = 'default',
-  lines = 1,
-}: FieldProps): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const multiline = lines > 1;
-  return (
-    <View>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-        autoCorrect={keyboardType !== 'email-address'}
-        multiline={multiline}
-        numberOfLines={lines}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.field,
-          multiline && { minHeight: 30 + lines * 20 },
-          { borderColor: focused ? primary : withOpacity(darkgrey, 0.6) },
-        ]}
-      />
-      {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 /** The contact form: a name, an e-mail address and a message to the restaurant. */
 export function EmailUs(): ReactElement {
@@ -196,21 +136,28 @@ export function EmailUs(): ReactElement {
             <Text style={hintStyleboldgrey()}>{context.t('GALD_HERE_MSG')}</Text>
             <Text style={hintStylegreydullsm()}>{context.t('CONTACT_US_MSG')}</Text>
             <View style={styles.gap30} />
-            {contactRows.map(({ key, label: labelKey, gapBefore, keyboardType, lines }) => (
-              <Fragment key={key}>
-                {gapBefore ? <View style={styles[gapBefore]} /> : null}
-                {label(labelKey)}
-                <OutlinedField
-                  testID={`email-${key}`}
-                  label={context.t(labelKey)}
-                  value={state.fields[key]}
-                  error={errorText(state.errors[key])}
-                  onChangeText={state.change(key)}
-                  keyboardType={keyboardType}
-                  lines={lines}
-                />
-              </Fragment>
-            ))}
+            {contactRows.map(
+              ({ key, label: labelKey, gapBefore, keyboardType = 'default', lines = 1 }) => (
+                <Fragment key={key}>
+                  {gapBefore ? <View style={styles[gapBefore]} /> : null}
+                  {label(labelKey)}
+                  <TextField
+                    look="contact"
+                    testID={`email-${key}`}
+                    label={context.t(labelKey)}
+                    value={state.fields[key]}
+                    error={errorText(state.errors[key])}
+                    onChangeText={state.change(key)}
+                    keyboardType={keyboardType}
+                    autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+                    autoCorrect={keyboardType !== 'email-address'}
+                    multiline={lines > 1}
+                    numberOfLines={lines}
+                    textAlignVertical={lines > 1 ? 'top' : 'center'}
+                  />
+                </Fragment>
+              ),
+            )}
           </ScrollView>
         </Animated.View>
         <Animated.View style={{ transform: [{ scale: buttonScale }] }}>
@@ -232,13 +179,4 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 2,
-    padding: 15,
-    fontSize: 16,
-    color: darkgrey,
-    fontFamily: 'PoppinsRegular',
-  },
-  error: { color: standardRed, fontSize: 12, marginTop: 4, marginLeft: 2 },
 });

@@ -2,11 +2,9 @@ import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -19,7 +17,7 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../../platform/picturePicker';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { report, usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import {
   languagesLoad,
@@ -28,22 +26,19 @@ import {
   saveProfile,
   userLoad,
 } from '../../../queries/profile';
-import type { JsonObject } from '../../../service/apiClient';
 import { dataOf, recordsOf, textOf } from '../../../service/answers';
 import { Common } from '../../../service/common';
 import { isValidEmail } from '../../../service/constant';
+import type { JsonObject } from '../../../service/json';
 import {
   alertTitleStyle,
   black,
   blue,
-  darkgrey,
-  hintStyledarkgrey,
   hintStylegreysmall,
   hintStylesmigreyb,
   hintStyletitlegreybold,
   lightblue,
   primary,
-  standardRed,
   white,
   withOpacity,
 } from '../../../styles/styles';
@@ -57,6 +52,8 @@ import {
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
+import { TapArea } from '../../../widgets/tapArea';
+import { TextField } from '../../../widgets/textField';
 import { interval, useEntrance } from '../entrance';
 
 const dialogButtonColour = '#3880FF';
@@ -267,21 +264,20 @@ function DialogButton({
   outlined?: boolean;
 }) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={context.t(label)}
+      label={context.t(label)}
       onPress={onPress}
       style={[styles.dialogButton, outlined && styles.outlinedButton]}
     >
       {alertText(context, label, icon)}
-    </Pressable>
+    </TapArea>
   );
 }
 
 function PictureDialog({ context, withRemove, onCamera, onGallery, onRemove }: PictureDialogProps) {
   return (
-    <View testID="picture-dialog" accessibilityRole="alert" style={styles.pictureDialog}>
+    <View testID="picture-dialog" role="alert" style={styles.pictureDialog}>
       <Text style={[alertTitleStyle(), styles.dialogTitle]}>{context.t('SELECT')}</Text>
       <DialogButton
         testID="picture-camera"
@@ -331,7 +327,7 @@ function LanguageDialog({
   onChoose: (entry: JsonObject) => void;
 }) {
   return (
-    <View testID="language-dialog" accessibilityRole="alert" style={styles.languageDialog}>
+    <View testID="language-dialog" role="alert" style={styles.languageDialog}>
       <ScrollView contentContainerStyle={styles.languageList}>
         {languages.map((entry, index) => (
           <DialogButton
@@ -383,7 +379,7 @@ interface FieldProps {
   context: BuildContext;
 }
 
-function OutlinedField({
+function ProfileField({
   testID,
   label,
   value,
@@ -392,29 +388,20 @@ function OutlinedField({
   onChange,
   context,
 }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const labelText = context.t(label);
   return (
     <View style={styles.field}>
       {buildNormalWithStyle(context, label, hintStylegreysmall())}
-      <TextInput
+      <TextField
+        look="profile"
         testID={testID}
-        accessibilityLabel={labelText}
+        label={context.t(label)}
+        error={error === undefined ? null : context.t(error)}
         value={value}
         onChangeText={onChange}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        aria-invalid={error !== undefined}
-        style={[hintStyledarkgrey(), styles.input, focused && styles.inputFocused]}
       />
-      {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
-          {context.t(error)}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -430,9 +417,9 @@ function Tile({
   children: ReactElement;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <TapArea testID={testID} onPress={onPress} style={styles.tile}>
       {children}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -461,15 +448,14 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
                 style={styles.picture}
               />
             </View>
-            <Pressable
+            <TapArea
               testID="profile-camera"
-              accessibilityRole="button"
-              accessibilityLabel={context.t('CHANGE_PICTURE')}
+              label={context.t('CHANGE_PICTURE')}
               onPress={state.selectImage}
               style={styles.camera}
             >
               <CameraIcon size={22} color={white} />
-            </Pressable>
+            </TapArea>
           </View>
           {state.isImageLoading ? (
             <View testID="profile-picture-loader" style={styles.pictureLoader}>
@@ -485,7 +471,7 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
           style={[styles.formBlock, { opacity: formOpacity }]}
         >
           {formRows.map(({ key, label, keyboardType }) => (
-            <OutlinedField
+            <ProfileField
               key={key}
               testID={`profile-${key}`}
               label={label}
@@ -509,15 +495,14 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
           </Tile>
         </Animated.View>
         <Animated.View style={[styles.save, { transform: [{ scale: saveScale }] }]}>
-          <Pressable
+          <TapArea
             testID="profile-save"
-            accessibilityRole="button"
-            accessibilityLabel={context.t('SAVE')}
-            aria-busy={state.isSaving}
+            label={context.t('SAVE')}
+            busy={state.isSaving}
             onPress={state._saveProfileInfo}
           >
             {buildBottomNavigatorBarBotton(context, 'SAVE', state.isSaving)}
-          </Pressable>
+          </TapArea>
         </Animated.View>
       </ScrollView>
     );
@@ -560,17 +545,6 @@ const styles = StyleSheet.create({
   nameTitle: { paddingTop: 10, paddingHorizontal: 16 },
   formBlock: { paddingHorizontal: 16, paddingTop: 10 },
   field: { marginBottom: 20 },
-  input: {
-    marginTop: 6,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderRadius: 2,
-    borderColor: withOpacity(darkgrey, 0.6),
-    backgroundColor: white,
-  },
-  inputFocused: { borderColor: primary },
-  error: { marginTop: 4, color: standardRed, fontSize: 12 },
   tile: {
     marginBottom: 20,
     padding: 16,

@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { StarRating } from '../../../platform/starRating';
 import { usePage, useSubmit } from '../../../queries/core';
 import { rateDish, updateRating } from '../../../queries/orders';
-import type { JsonObject } from '../../../service/apiClient';
+import type { JsonObject } from '../../../service/json';
 import { messageOf } from '../../../service/answers';
 import { darkgrey, hintStyledarkgrey, primary, white, withOpacity } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
@@ -16,6 +16,7 @@ import {
   buildRatingTextCenter,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
+import { TextField } from '../../../widgets/textField';
 
 /** No stars chosen yet. */
 export const NO_RATING = 0.1;
@@ -109,9 +110,10 @@ export function Rating(props: RatingParams): ReactElement {
         />
         <View style={styles.gap20} />
         <View style={styles.commentBox}>
-          <TextInput
+          <TextField
+            look="bare"
             testID="rating-comment"
-            aria-label={feedbackHint}
+            label={feedbackHint}
             placeholder={feedbackHint}
             placeholderTextColor={withOpacity(darkgrey, 0.7)}
             value={state.comment}

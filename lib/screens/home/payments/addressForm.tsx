@@ -1,29 +1,17 @@
 import { useState, type ReactElement, type RefObject } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { Position } from '../../../platform/deviceLocation';
+import type { Position } from '../../../platform/location.types';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { PickedPlace, PlacePickerParams } from '../../../platform/placePickerTypes';
+import type { PickedPlace, PlacePickerParams } from '../../../platform/placePicker.types';
 import { usePage, useSubmit } from '../../../queries/core';
-import type { JsonObject } from '../../../service/apiClient';
 import { recordOf, textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';
-import {
-  darkgrey,
-  hintStylegreysmall,
-  outlinedField,
-  primary,
-  standardRed,
-} from '../../../styles/styles';
+import type { JsonObject } from '../../../service/json';
+import { darkgrey, hintStylegreysmall, primary } from '../../../styles/styles';
 import type { BuildContext } from '../../../widgets/buildContext';
 import { tapArea } from '../../../widgets/tapArea';
+import { TextField } from '../../../widgets/textField';
 import { EditIcon } from '../../../widgets/formIcons';
 import {
   buildAppBarWithoutCartAndDrawer,
@@ -212,26 +200,18 @@ export function AddressForm({
                   )
                 : null}
             </View>
-            <TextInput
+            <TextField
+              look="form"
               testID={`address-field-${key}`}
-              accessibilityLabel={context.t(label)}
-              aria-invalid={error !== undefined}
+              label={context.t(label)}
+              error={error === undefined ? null : context.t(error)}
+              errorTestID={`address-error-${key}`}
               value={fields[key]}
               onChangeText={(text) => onChange(key, text)}
               keyboardType={keyboard}
               multiline={multiline}
               numberOfLines={multiline ? 3 : 1}
-              style={[
-                styles.input,
-                multiline && styles.multiline,
-                error !== undefined && styles.inputError,
-              ]}
             />
-            {error ? (
-              <Text testID={`address-error-${key}`} style={styles.error}>
-                {context.t(error)}
-              </Text>
-            ) : null}
           </View>
         );
       })}
@@ -245,10 +225,6 @@ const styles = StyleSheet.create({
   row: { rowGap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   repick: { padding: 4 },
-  input: outlinedField,
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
-  inputError: { borderColor: standardRed },
-  error: { color: standardRed, fontSize: 12 },
 });
 
 // ---------------------------------------------------------------------------------------------

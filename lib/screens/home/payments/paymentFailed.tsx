@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useIsShown } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import { hintStyleboldblack } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { buildNormalWithStyleCenter } from '../../../widgets/normalText';

@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,10 +12,9 @@ import {
 import type { CartModel } from '../../../models/cartModel';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
-import { showDialog } from '../../../platform/dialogs';
 import type { AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routes';
+import type { RootStackParamList } from '../../../platform/routeParams';
 import {
   cancelOrder,
   loyaltyUserLoad,
@@ -25,8 +23,9 @@ import {
 } from '../../../queries/checkout';
 import { usePageLoad, useSubmit } from '../../../queries/core';
 import { codeOf, dataOf, messageOf, recordOf } from '../../../service/answers';
-import type { JsonBody, JsonObject } from '../../../service/apiClient';
+import type { JsonBody } from '../../../service/apiClient';
 import { Constants } from '../../../service/constant';
+import type { JsonObject } from '../../../service/json';
 import type { LocalizedValues } from '../../../service/localizations';
 import {
   darkgrey,
@@ -45,8 +44,9 @@ import {
   buildBottomNavigatorBarBotton,
   buildNormalWithStyle,
 } from '../../../widgets/normalText';
-import { AlertCard } from '../../../widgets/simpleAlert';
-import { tapArea } from '../../../widgets/tapArea';
+import { CheckMark, RadioMark } from '../../../widgets/marks';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
+import { tapArea, TapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
 import { interval, useEntrance } from '../entrance';
 
@@ -149,21 +149,6 @@ export function _createthankyou(
   navigation.reset('ThankYouPage', { locale, localizedValues }, 'slideUp');
 }
 
-function showOkDialog(context: BuildContext, testID: string, message: string, title?: string) {
-  showDialog(
-    (close) => (
-      <AlertCard
-        testID={testID}
-        messageTestID={`${testID}-message`}
-        title={title}
-        message={message}
-        buttons={[{ testID: `${testID}-okey`, label: context.t('OKEY'), onPress: close }]}
-      />
-    ),
-    { barrierDismissible: false, label: title ?? message },
-  );
-}
-
 export function usePaymentPageState({
   localizedValues,
   deliveryAddress,
@@ -208,7 +193,11 @@ export function usePaymentPageState({
     },
     onShown: (answer, body) => {
       if (codeOf(answer) !== 201) {
-        showOkDialog(context, 'order-result-dialog', messageOf(answer));
+        showSimpleAlert({
+          testID: 'order-result-dialog',
+          message: messageOf(answer),
+          cancel: false,
+        });
         return;
       }
       if (body.paymentOption !== 'STRIPE') return;
@@ -227,7 +216,12 @@ export function usePaymentPageState({
 
   const paymentThroughCash = (): void => {
     if (selectedRadio === null) {
-      showOkDialog(context, 'select-dialog', context.t('SELCET_PAYMENT_TYPE'), context.t('SELECT'));
+      showSimpleAlert({
+        testID: 'select-dialog',
+        title: context.t('SELECT'),
+        message: context.t('SELCET_PAYMENT_TYPE'),
+        cancel: false,
+      });
       return;
     }
     place.submit(
@@ -310,21 +304,19 @@ function AmountCard({
             </Text>
           </View>
           {showsLoyaltyCheckBox(loyaltyPoints) ? (
-            <Pressable
+            <TapArea
               testID="loyalty-check"
-              accessibilityRole="checkbox"
-              accessibilityLabel={used}
-              aria-checked={isChecked}
+              role="checkbox"
+              label={used}
+              checked={isChecked}
               onPress={onToggleLoyalty}
               style={styles.row}
             >
               <Text testID="loyalty-used" style={[hintStyledarkgrey(), styles.grow]}>
                 {used}
               </Text>
-              <View style={[styles.box, isChecked && styles.boxTicked]}>
-                {isChecked ? <Text style={styles.tick}>✓</Text> : null}
-              </View>
-            </Pressable>
+              <CheckMark checked={isChecked} size={24} idleColor={darkgrey} filled />
+            </TapArea>
           ) : null}
         </View>
       ) : null}
@@ -348,11 +340,11 @@ function PaymentTypeRow({
   onSelect,
 }: PaymentTypeRowProps): ReactElement {
   return (
-    <Pressable
+    <TapArea
       testID={`payment-type-${type}`}
-      accessibilityRole="radio"
-      accessibilityLabel={context.t(type)}
-      aria-checked={selected}
+      role="radio"
+      label={context.t(type)}
+      checked={selected}
       onPress={onSelect}
       style={[styles.card, styles.row]}
     >
@@ -364,10 +356,10 @@ function PaymentTypeRow({
           <CardIcon size={28} color={primary} />
         )}
       </View>
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
+      <View style={styles.radioSpot}>
+        <RadioMark checked={selected} size={22} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -408,7 +400,7 @@ export function PaymentPage(props: RootStackParamList['PaymentPage']): ReactElem
                 {buildNormalWithStyle(context, 'PAYMENT_TYPE', hintStyleboldgrey())}
               </View>
               {hidePaymentTypes ? null : (
-                <View testID="payment-types" accessibilityRole="radiogroup">
+                <View testID="payment-types" role="radiogroup">
                   {paymentTypes.map((type, index) => (
                     <PaymentTypeRow
                       key={type}
@@ -452,28 +444,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8, marginBottom: 12 },
   typeMark: { width: 44, alignItems: 'center' },
   currency: { fontSize: 24 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: darkgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: primary, borderColor: primary },
-  tick: { color: white, fontSize: 16, lineHeight: 18 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: darkgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  radioOn: { borderColor: primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primary },
+  radioSpot: { marginLeft: 8 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routes';
+import type { LanguageParams } from '../../../platform/routeParams';
 import { usePageLoad } from '../../../queries/core';
 import { bookingHistoryLoad } from '../../../queries/services';
 import { textOf } from '../../../service/answers';
@@ -16,7 +16,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { DrawerPage } from '../drawer';
-import { bookingDate } from './bookingDate';
+import { bookingDate } from '../dates';
 
 function useReserveStatusState() {
   const history = usePageLoad(bookingHistoryLoad);

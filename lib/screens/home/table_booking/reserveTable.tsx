@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../../platform/dialogs';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routes';
+import type { LanguageParams } from '../../../platform/routeParams';
 import { usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import { bookTable, bookingSettingsLoad } from '../../../queries/services';
 import { messageOf } from '../../../service/answers';
@@ -11,15 +11,15 @@ import { darkgrey, hintStyledarkgrey, primary, white } from '../../../styles/sty
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { PeopleIcon } from '../../../widgets/icons';
 import { CustomLoader } from '../../../widgets/loader';
+import { RadioMark } from '../../../widgets/marks';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomNavigatorBarBotton,
   buildGreyColorTextBold,
   buildGreyColorTextSmall,
 } from '../../../widgets/normalText';
-import { RadioMark } from '../../../widgets/radioMark';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
-import { tapArea } from '../../../widgets/tapArea';
+import { tapArea, TapArea } from '../../../widgets/tapArea';
 import { DateBox, SlotSection, openDayDialog, useSlotsByDay, type ChosenSlot } from '../daySlots';
 import { DrawerPage } from '../drawer';
 
@@ -130,21 +130,21 @@ interface PersonsMenuProps {
 /** The drop-down's list of 1 to 10, the chosen number marked. */
 function PersonsMenu({ chosen, onChoose }: PersonsMenuProps): ReactElement {
   return (
-    <View testID="persons-menu" accessibilityRole="radiogroup" style={styles.menu}>
+    <View testID="persons-menu" role="radiogroup" style={styles.menu}>
       <ScrollView>
         {personChoices.map((count) => (
-          <Pressable
+          <TapArea
             key={count}
             testID={`persons-${count}`}
-            accessibilityRole="radio"
-            accessibilityLabel={String(count)}
-            aria-checked={count === chosen}
+            role="radio"
+            label={String(count)}
+            checked={count === chosen}
             onPress={() => onChoose(count)}
             style={styles.menuRow}
           >
             <RadioMark checked={count === chosen} />
             <Text style={hintStyledarkgrey()}>{count}</Text>
-          </Pressable>
+          </TapArea>
         ))}
       </ScrollView>
     </View>
@@ -163,11 +163,10 @@ export function ReserveTable({ locale, localizedValues }: LanguageParams): React
       {buildGreyColorTextBold(context, 'BOOK_TABLE_MSG')}
       <View style={styles.gap20} />
       {buildGreyColorTextSmall(context, 'NO_OF_PERSON')}
-      <Pressable
+      <TapArea
         testID="persons"
-        accessibilityRole="button"
-        accessibilityLabel={`${personsLabel} ${state.persons}`}
-        aria-haspopup="dialog"
+        label={`${personsLabel} ${state.persons}`}
+        popup="dialog"
         onPress={state.choosePersons}
         style={styles.box}
       >
@@ -178,7 +177,7 @@ export function ReserveTable({ locale, localizedValues }: LanguageParams): React
           ▾
         </Text>
         <PeopleIcon size={24} color={primary} />
-      </Pressable>
+      </TapArea>
       <View style={styles.gap20} />
       {buildGreyColorTextSmall(context, 'SELECT_DATE')}
       <DateBox day={state.slots.selectedDay} onPress={state.chooseDay} borderColor={darkgrey} />

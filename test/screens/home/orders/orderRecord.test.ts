@@ -5,7 +5,6 @@ import {
   ratingParams,
   requiredAmount,
 } from '../../../../lib/screens/home/orders/orderDetails';
-import { orderTime } from '../../../../lib/screens/home/orders/orderRecord';
 import {
   firstPictureOf,
   moreText,
@@ -17,53 +16,6 @@ const t = (key: string | number | null | undefined) =>
   (({ MORE: 'More', ORDER_ID: 'Order ID', DATE: 'Date' }) as Record<string, string>)[String(key)] ??
   String(key ?? '');
 const lookup = { t };
-
-describe('orderTime', () => {
-  // "Europe/Paris" is UTC+1 in February, "Asia/Kolkata" UTC+5:30.
-  it.each([
-    [
-      '09:05 UTC on 3 February, at UTC+1',
-      '2026-02-03T09:05:00.000Z',
-      'en',
-      'Europe/Paris',
-      '10:05 AM, 03/02/2026',
-    ],
-    [
-      'the afternoon keeps 24 hours and says PM',
-      '2026-02-03T14:30:00Z',
-      'en',
-      'Europe/Paris',
-      '15:30 PM, 03/02/2026',
-    ],
-    ['midnight is 00', '2026-02-03T23:00:00Z', 'en', 'Europe/Paris', '00:00 AM, 04/02/2026'],
-    [
-      'half-hour zones cross the day',
-      '2026-12-31T20:00:00Z',
-      'en',
-      'Asia/Kolkata',
-      '01:30 AM, 01/01/2027',
-    ],
-    ['no language is "en"', '2026-02-03T09:05:00Z', '', 'UTC', '09:05 AM, 03/02/2026'],
-    [
-      'an unknown language tag falls back to "en"',
-      '2026-02-03T09:05:00Z',
-      'not a tag!',
-      'UTC',
-      '09:05 AM, 03/02/2026',
-    ],
-  ])('%s', (_case, createdAt, locale, zone, shown) => {
-    expect(orderTime(createdAt, locale, zone)).toBe(shown);
-  });
-
-  it.each([['not a date'], [''], [null], [undefined], [1700000000000], [{}]])(
-    'a createdAt of %p shows an empty date',
-    (createdAt) => expect(orderTime(createdAt, 'en', 'UTC')).toBe(''),
-  );
-
-  it('shows the hour and minute in the language asked for', () => {
-    expect(orderTime('2026-02-03T09:05:00Z', 'fr', 'UTC')).toMatch(/^09:05 .+, 03\/02\/2026$/);
-  });
-});
 
 describe('order card texts', () => {
   const entry = (title: string) => ({ title, image: [{ imageUrl: `https://img/${title}.png` }] });

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useRef } from 'react';
 
 import type { PageFrameHandle } from '../../../../lib/platform/pageFrame';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routes';
+import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
 import { DrawerPage } from '../../../../lib/screens/home/drawer';
 import { Orders } from '../../../../lib/screens/home/orders/orders';
 import { OrderService } from '../../../../lib/service/orderServices';

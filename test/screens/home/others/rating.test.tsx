@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation } from '../../../../lib/platform/navigation';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routes';
+import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
 import { Rating } from '../../../../lib/screens/home/others/rating';
 import { OrderService } from '../../../../lib/service/orderServices';
 import { envelope } from '../../../harness/envelope';

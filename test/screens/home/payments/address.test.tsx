@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlacePickerPage } from '../../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../../lib/platform/routes';
+import type { ScreenList } from '../../../../lib/platform/routeParams';
 import { AddNewAddress } from '../../../../lib/screens/home/payments/addNewAddress';
 import {
   addressBody,
@@ -12,7 +12,7 @@ import {
 } from '../../../../lib/screens/home/payments/addressForm';
 import { EditAddress } from '../../../../lib/screens/home/payments/editAddress';
 import { AddressService } from '../../../../lib/service/addressServices';
-import type { JsonObject } from '../../../../lib/service/apiClient';
+import type { JsonObject } from '../../../../lib/service/json';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 

@@ -1,10 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../../lib/platform/routes';
-import { bookingDate } from '../../../../lib/screens/home/table_booking/bookingDate';
+import type { ScreenList } from '../../../../lib/platform/routeParams';
 import { ReserveStatus } from '../../../../lib/screens/home/table_booking/reserveStatus';
 import { TableService } from '../../../../lib/service/tableServices';
 import { envelope } from '../../../harness/envelope';
@@ -76,50 +72,5 @@ describe('the booking history', () => {
     await openHistory();
     expect(screen.getByText('No bookings yet')).toBeOnTheScreen();
     expect(screen.queryByTestId('booking-0')).toBeNull();
-  });
-});
-
-const root = path.resolve(__dirname, '../../../..');
-
-/** The dates as a Node process in another time zone formats them (a test cannot change its own). */
-function datesIn(timeZone: string, values: string[]): string[] {
-  const script = `
-    const { bookingDate } = require('./lib/screens/home/table_booking/bookingDate.ts');
-    const values = JSON.parse(process.argv[1]);
-    process.stdout.write(JSON.stringify([Intl.DateTimeFormat().resolvedOptions().timeZone,
-      ...values.map((value) => bookingDate(value, 'en'))]));`;
-  const output = execFileSync(
-    process.execPath,
-    ['--import', 'tsx', '-e', script, JSON.stringify(values)],
-    { cwd: root, env: { ...process.env, TZ: timeZone }, encoding: 'utf8' },
-  );
-  return JSON.parse(output) as string[];
-}
-
-describe('dates', () => {
-  test.each(['Pacific/Honolulu', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
-    'midnight UTC of 8 January 2021 is 08-Jan-2021 in %s',
-    (timeZone) => {
-      expect(
-        datesIn(timeZone, ['2021-01-08T00:00:00.000Z', '2021-01-08T23:59:59Z', '2021-01-08']),
-      ).toEqual([timeZone, '08-Jan-2021', '08-Jan-2021', '08-Jan-2021']);
-    },
-  );
-
-  test.each([
-    ['2021-01-08T00:00:00.000Z', 'fr', '08-janv.-2021'],
-    ['2021-01-08T00:00:00.000Z', '', '08-Jan-2021'],
-    ['2021-01-08T00:00:00.000Z', null, '08-Jan-2021'],
-    ['2021-01-08T00:00:00.000Z', 'not a language!', '08-Jan-2021'],
-    ['2021-12-31T22:30:00-05:00', 'en', '01-Jan-2022'],
-    ['2021-03-05T10:00:00', 'en', '05-Mar-2021'],
-    ['2021-03-05', 'en', '05-Mar-2021'],
-    ['2021-02-30T00:00:00Z', 'en', ''],
-    ['08-Jan-2021', 'en', ''],
-    ['', 'en', ''],
-    [1610064000000, 'en', ''],
-    [null, 'en', ''],
-  ])('%j in %j is %j', (value, locale, shown) => {
-    expect(bookingDate(value, locale)).toBe(shown);
   });
 });

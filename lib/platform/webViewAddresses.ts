@@ -1,25 +1,4 @@
-import type { ReactElement } from 'react';
-
-/** What a page may do with a shown web view. */
-export interface WebViewController {
-  /** Runs a script in the page the view currently shows. */
-  runJavascript(script: string): void;
-}
-
-/** The one interface of the phone's web view and the browser's stand-in. */
-export interface WebViewProps {
-  /** The first address the view loads. */
-  initialUrl: string;
-  /** Called once, when the view is there, with its controller. */
-  onWebViewCreated: (controller: WebViewController) => void;
-  /** Asked for every navigation of the view's page: true lets the view follow it. */
-  navigationDelegate: (url: string) => boolean;
-  /** Called with the address of each page that finished loading. */
-  onPageFinished: (url: string) => void;
-  testID?: string;
-}
-
-export type PlatformWebView = (props: WebViewProps) => ReactElement;
+// The addresses a web view works with: which it may load, and a page as a data address.
 
 // The authority of an absolute address with "//"; browsers end it at "\" as at "/".
 const authorityPattern = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i;

@@ -1,5 +1,5 @@
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
-import type { JsonObject } from '../../service/apiClient';
+import type { JsonObject } from '../../service/json';
 
 /** One element of a category page's "data" list, read by key. */
 export type CategoryRecord = JsonObject;

@@ -1,6 +1,5 @@
 import { MainScreen } from '../mainScreen';
 import { PlacePickerPage } from '../platform/placePicker';
-import type { ScreenList } from '../platform/routes';
 import { ChangePasswordPage } from './auth/changePassword';
 import { ForgotPassword } from './auth/forgotPassword';
 import { Login } from './auth/login';
@@ -30,9 +29,10 @@ import { ProductDetails } from './home/productDetails';
 import { ProductList } from './home/productList';
 import { ReserveStatus } from './home/table_booking/reserveStatus';
 import { ReserveTable } from './home/table_booking/reserveTable';
+import type { ScreenRegistry } from './screenList.types';
 
-// One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routes.ts.
-export const screens: ScreenList = [
+// One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/platform/routeParams.ts.
+export const screens: ScreenRegistry['screens'] = [
   { name: 'MainScreen', component: MainScreen },
   { name: 'HomePage', component: HomePage },
   { name: 'ProductList', component: ProductList },

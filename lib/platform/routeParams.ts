@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { JsonObject } from '../service/apiClient';
+import type { JsonObject } from '../service/json';
 import type { LocalizedValues } from '../service/localizations';
-import type { PickedPlace, PlacePickerParams } from './placePickerTypes';
+import type { PickedPlace, PlacePickerParams } from './placePicker.types';
 
 /** The language code and texts that most screens take and hand on. */
 export type LanguageParams = {

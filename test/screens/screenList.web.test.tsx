@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routes';
-import { later } from '../../lib/screens/routes.web';
+import type { ScreenList } from '../../lib/platform/routeParams';
+import { later } from '../../lib/screens/screenList.web';
 import { languageOf, renderScreens } from '../harness/screens';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});

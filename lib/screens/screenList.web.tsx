@@ -3,13 +3,13 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { MainScreen } from '../mainScreen';
 import { useAppNavigation } from '../platform/navigation';
 import { laterPages, useOnDemand } from '../platform/onDemand';
-import type { ScreenList } from '../platform/routes';
 import { showOfflineToast } from '../service/error-service';
 import { HomePage } from './home/home';
+import type { ScreenRegistry } from './screenList.types';
 
 // In the browser each page after home comes in its own script file, so the first screen waits
 // only for the script it needs; the rest are fetched once home has shown, and a page opened
-// before its file is in fetches it then. (Phones load one bundle: routes.tsx.)
+// before its file is in fetches it then. (Phones load one bundle: screenList.tsx.)
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const page = laterPages.add(load);
   return function LaterPage(props: P): ReactElement | null {
@@ -29,7 +29,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   };
 }
 
-export const screens: ScreenList = [
+export const screens: ScreenRegistry['screens'] = [
   { name: 'MainScreen', component: MainScreen },
   { name: 'HomePage', component: HomePage },
   {

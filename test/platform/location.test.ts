@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-import { withinTime } from '../../lib/platform/deviceLocation';
 import { location } from '../../lib/platform/location';
+import { withinTime } from '../../lib/platform/withinTime';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },

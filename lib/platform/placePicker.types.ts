@@ -1,4 +1,6 @@
-import type { Position } from './deviceLocation';
+import type { ReactElement } from 'react';
+
+import type { Position } from './location.types';
 
 /** What the picker hands back: the chosen position and its address text. */
 export interface PickedPlace extends Position {
@@ -16,3 +18,6 @@ export interface PlacePickerParams {
   /** The language of the place search, whatever the app shows. */
   searchLanguage: string;
 }
+
+/** The picker page: a map on phones (placePicker.tsx), an address form in the browser (placePicker.web.tsx). */
+export type PlacePickerScreen = (params: PlacePickerParams) => ReactElement;

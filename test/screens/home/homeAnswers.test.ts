@@ -1,4 +1,4 @@
-import { readBanners, readSettings } from '../../../lib/screens/home/homeLoads';
+import { readBanners, readSettings } from '../../../lib/screens/home/homeAnswers';
 import { envelope } from '../../harness/envelope';
 
 describe('the home answers', () => {
