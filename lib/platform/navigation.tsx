@@ -25,7 +25,7 @@ import {
 import { Platform } from 'react-native';
 
 import { linkBrowserHistory, type PageStack } from './browserHistory';
-import { closeTopLayer } from './dialogs';
+import { closeTopLayer, onSideMenusChange, openSideMenus } from './dialogs';
 import type { RootStackParamList, RouteName, ScreenList } from './routes';
 import { transitionOptions, type Transition } from './transitions';
 
@@ -262,11 +262,21 @@ const Stack = createStackNavigator<StackParams>();
 
 type Container = NonNullable<ContextType<typeof NavigationContainerRefContext>>;
 
-/** The app's one stack as the browser's history sees it. */
+/**
+ * The app's one stack as the browser's history sees it. An open side menu is one more step, so
+ * that the browser's back closes it first, even on the first page.
+ */
 export function pageStackOf(container: Container): PageStack {
   return {
-    depth: () => container.getRootState()?.routes.length ?? 1,
-    onChange: (listener) => container.addListener('state', listener),
+    depth: () => (container.getRootState()?.routes.length ?? 1) + openSideMenus(),
+    onChange: (listener) => {
+      const stopPages = container.addListener('state', listener);
+      const stopMenus = onSideMenusChange(listener);
+      return () => {
+        stopPages();
+        stopMenus();
+      };
+    },
     back: () => {
       if (closeTopLayer()) return;
       if (container.canGoBack()) container.goBack();
