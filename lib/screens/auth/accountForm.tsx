@@ -510,7 +510,13 @@ const styles = StyleSheet.create({
     color: darkgrey,
   },
   inputRefused: { borderColor: '#D32F2F' },
-  error: { marginTop: 6, marginLeft: 12, color: '#D32F2F', fontSize: 12 },
+  error: {
+    marginTop: 6,
+    marginLeft: 12,
+    color: '#D32F2F',
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+  },
   tickRow: { flexDirection: 'row', alignItems: 'center' },
   tickBox: {
     width: 20,

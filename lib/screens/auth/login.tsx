@@ -254,7 +254,13 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 8,
   },
-  alertTitle: { ...alertTitleStyle(), paddingHorizontal: 24, paddingBottom: 20 },
+  // The style's own font is the platform's; the app's font is kept here as in every other text.
+  alertTitle: {
+    ...alertTitleStyle(),
+    fontFamily: 'PoppinsRegular',
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+  },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   alertButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
 });

@@ -175,5 +175,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, color: withOpacity(primary, 0.6), fontSize: 12 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    color: withOpacity(primary, 0.6),
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+  },
 });

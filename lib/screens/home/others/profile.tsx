@@ -631,7 +631,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   inputFocused: { borderColor: primary },
-  error: { marginTop: 4, color: standardRed, fontSize: 12 },
+  error: { marginTop: 4, color: standardRed, fontSize: 12, fontFamily: 'PoppinsRegular' },
   tile: {
     marginBottom: 20,
     padding: 16,
@@ -657,7 +657,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: white,
   },
-  dialogTitle: { marginBottom: 8 },
+  // The style's own font is the platform's; the app's font is kept here as in every other text.
+  dialogTitle: { marginBottom: 8, fontFamily: 'PoppinsRegular' },
   dialogButton: { paddingVertical: 10, paddingHorizontal: 8, marginVertical: 2, borderRadius: 4 },
   outlinedButton: { borderWidth: 1, borderColor: dialogButtonColour, marginVertical: 4 },
   languageDialog: {

@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   input: outlinedField,
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   inputError: { borderColor: standardRed },
-  error: { color: standardRed, fontSize: 12 },
+  error: { color: standardRed, fontSize: 12, fontFamily: 'PoppinsRegular' },
 });
 
 // ---------------------------------------------------------------------------------------------
