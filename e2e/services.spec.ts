@@ -200,6 +200,53 @@ for (const size of Object.values(phoneWindows)) {
   });
 }
 
+test.describe('on a 360×640 phone window', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('SEND on the contact form brings the first refused field into view', async ({
+    page,
+    steps,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await openFromMenu(page, 'ABOUT_US');
+    await tapInWindow(shown(page, 'about-email'));
+    await expect(shown(page, 'email-form')).toBeVisible();
+    // The form's 2-second entrance, at once.
+    await page.clock.runFor(2000);
+    await shown(page, 'email-name').click();
+    await page.keyboard.type('Ana Lima');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ana@example.test');
+
+    // The message's own refusal shows under its field, below the fold of the form.
+    await tapInWindow(shown(page, 'email-send'));
+    const refusal = shown(page, 'email-message-error');
+    await expect(refusal).toHaveText('Please enter a message');
+    await expect(refusal).toBeInViewport({ ratio: 1 });
+    await expect(shown(page, 'email-message')).toBeInViewport({ ratio: 1 });
+    await steps.shot('message-refused');
+
+    // With a phone's keyboard up the form has a third of the height: a refused field above the
+    // part in view is brought back down.
+    await page.setViewportSize({ width: 360, height: 400 });
+    await shown(page, 'email-email').fill('ana@example');
+    await shown(page, 'email-message').fill('A table by the window, please.');
+    const form = shown(page, 'email-form');
+    await wheelOver(page, form, shown(page, 'email-message'));
+    await page.mouse.wheel(0, 400);
+    await expect(shown(page, 'email-email')).not.toBeInViewport({ ratio: 1 });
+    await tapInWindow(shown(page, 'email-send'));
+    await expect(shown(page, 'email-email-error')).toHaveText(
+      'Please enter a valid e-mail address',
+    );
+    await expect(shown(page, 'email-email')).toBeInViewport({ ratio: 1 });
+    await expect(shown(page, 'email-email-error')).toBeInViewport({ ratio: 1 });
+    await steps.shot('e-mail-refused');
+  });
+});
+
 test.describe('in French', () => {
   test.use({ viewport: phoneWindows.short });
 

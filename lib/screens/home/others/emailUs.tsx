@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,9 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { PageFrame } from '../../../platform/pageFrame';
@@ -44,6 +47,10 @@ export interface ContactFields {
 /** The key of each field's message; a field that passes has none. */
 export type ContactErrors = { [K in keyof ContactFields]: string | null };
 
+// The form's own top space, and the room kept around a field's row when SEND scrolls to it.
+const FORM_TOP = 15;
+const ROW_MARGIN = 10;
+
 const emptyFields: ContactFields = { name: '', email: '', message: '' };
 const noErrors: ContactErrors = { name: null, email: null, message: null };
 
@@ -64,27 +71,66 @@ export function contactMessage({ name, email, message }: ContactFields): Contact
   return { name, email: email.trim(), message };
 }
 
+/** The first of the form's fields whose check failed, top to bottom; none when all passed. */
+export const firstError = (errors: ContactErrors): keyof ContactFields | undefined =>
+  contactRows.find(({ key }) => errors[key] !== null)?.key;
+
+/**
+ * Brings a row of the form wholly into view, moving the form no more than needed (a row taller
+ * than the form's window shows its top). Measured when asked, so rows that the messages above
+ * them moved down are found where they are now.
+ */
+function useRowScroller() {
+  const form = useRef<ScrollView>(null);
+  const formTop = useRef<View>(null);
+  const rows = useRef<Partial<Record<keyof ContactFields, View | null>>>({});
+  const shown = useRef({ offset: 0, height: 0 });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    shown.current.offset = event.nativeEvent.contentOffset.y;
+  };
+  const onLayout = (event: LayoutChangeEvent): void => {
+    shown.current.height = event.nativeEvent.layout.height;
+  };
+  const scrollToRow = useCallback((key: keyof ContactFields): void => {
+    const row = rows.current[key];
+    const top = formTop.current;
+    if (!row || !top) return;
+    row.measureLayout(top, (_x, y, _width, height) => {
+      const { offset, height: window } = shown.current;
+      const from = FORM_TOP + y - ROW_MARGIN;
+      const to = FORM_TOP + y + height + ROW_MARGIN;
+      const target =
+        from < offset || to - from > window ? from : to > offset + window ? to - window : null;
+      if (target !== null) form.current?.scrollTo({ y: Math.max(0, target), animated: true });
+    });
+  }, []);
+  return { form, formTop, rows, onScroll, onLayout, scrollToRow };
+}
+
 function useEmailUsState(context: BuildContext) {
   const isMounted = useMounted();
   const [fields, setFields] = useState<ContactFields>(emptyFields);
   const [errors, setErrors] = useState<ContactErrors>(noErrors);
   const [isBusy, setIsBusy] = useState(false);
+  // Counts the SEND taps refused by the checks: each brings the first refused field into view.
+  const [refusals, setRefusals] = useState(0);
   // A second tap while the message is on its way would send it twice.
   const sending = useRef(false);
 
   const change = (key: keyof ContactFields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
+  // OKEY empties the fields, and so does the system back action closing the dialog: either way
+  // the message is delivered, and a second SEND would send it again.
   const showDelivered = (): void => {
-    showSimpleAlert({
+    const dialog = showSimpleAlert({
       testID: 'delivered-dialog',
       title: context.t('DELIVERED'),
       message: context.t('MESSAGE_SENT_SUCCESSFULLY'),
       cancel: false,
-      onOkey: (close) => {
-        if (isMounted()) setFields(emptyFields);
-        close();
-      },
+    });
+    void dialog.closed.then(() => {
+      if (isMounted()) setFields(emptyFields);
     });
   };
 
@@ -92,7 +138,10 @@ function useEmailUsState(context: BuildContext) {
     if (sending.current) return;
     const found = contactErrors(fields);
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      setRefusals((count) => count + 1);
+      return;
+    }
     const { name, email, message } = contactMessage(fields);
     sending.current = true;
     setIsBusy(true);
@@ -109,7 +158,7 @@ function useEmailUsState(context: BuildContext) {
     }
   };
 
-  return { fields, errors, isBusy, change, sendMessage };
+  return { fields, errors, refusals, isBusy, change, sendMessage };
 }
 
 interface FieldProps {
@@ -181,6 +230,11 @@ function OutlinedField({
 export function EmailUs(): ReactElement {
   const context = useBuildContext();
   const state = useEmailUsState(context);
+  const { form, formTop, rows, onScroll, onLayout, scrollToRow } = useRowScroller();
+  useEffect(() => {
+    const key = firstError(state.errors);
+    if (state.refusals > 0 && key !== undefined) scrollToRow(key);
+  }, [state.refusals, state.errors, scrollToRow]);
   // One 2-second run: the form fades in from 0.4 s to 1 s, the button grows from 0.8 s to 1.6 s.
   const opening = useEntrance(2000);
   const formOpacity = interval(opening, 0.2, 0.5, Easing.out(Easing.ease));
@@ -197,27 +251,38 @@ export function EmailUs(): ReactElement {
       >
         <Animated.View style={[styles.fill, { opacity: formOpacity }]}>
           <ScrollView
+            ref={form}
             testID="email-form"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={onLayout}
             style={styles.fill}
             contentContainerStyle={styles.form}
             keyboardShouldPersistTaps="handled"
           >
+            <View ref={formTop} />
             <Text style={hintStyleboldgrey()}>{context.t('GALD_HERE_MSG')}</Text>
             <Text style={hintStylegreydullsm()}>{context.t('CONTACT_US_MSG')}</Text>
             <View style={styles.gap30} />
             {contactRows.map(({ key, label: labelKey, gapBefore, keyboardType, lines }) => (
               <Fragment key={key}>
                 {gapBefore ? <View style={styles[gapBefore]} /> : null}
-                {label(labelKey)}
-                <OutlinedField
-                  testID={`email-${key}`}
-                  label={context.t(labelKey)}
-                  value={state.fields[key]}
-                  error={errorText(state.errors[key])}
-                  onChangeText={state.change(key)}
-                  keyboardType={keyboardType}
-                  lines={lines}
-                />
+                <View
+                  ref={(node) => {
+                    rows.current[key] = node;
+                  }}
+                >
+                  {label(labelKey)}
+                  <OutlinedField
+                    testID={`email-${key}`}
+                    label={context.t(labelKey)}
+                    value={state.fields[key]}
+                    error={errorText(state.errors[key])}
+                    onChangeText={state.change(key)}
+                    keyboardType={keyboardType}
+                    lines={lines}
+                  />
+                </View>
               </Fragment>
             ))}
           </ScrollView>
@@ -237,7 +302,7 @@ export function EmailUs(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  form: { paddingLeft: 15, paddingRight: 15, paddingTop: 15, paddingBottom: 20 },
+  form: { paddingLeft: 15, paddingRight: 15, paddingTop: FORM_TOP, paddingBottom: 20 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },
@@ -249,5 +314,11 @@ const styles = StyleSheet.create({
     color: darkgrey,
     fontFamily: 'PoppinsRegular',
   },
-  error: { color: standardRed, fontSize: 12, marginTop: 4, marginLeft: 2 },
+  error: {
+    color: standardRed,
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+    marginTop: 4,
+    marginLeft: 2,
+  },
 });
