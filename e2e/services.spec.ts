@@ -247,6 +247,62 @@ test.describe('on a 360×640 phone window', () => {
   });
 });
 
+test.describe('chat in the browser', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('Enter sends, Shift+Enter starts a new line; the text sits level with the send icon', async ({
+    page,
+    baseURL,
+    steps,
+  }) => {
+    await signIn(page, baseURL as string);
+    await page.goto('/');
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await openFromMenu(page, 'CHAT');
+    const input = shown(page, 'chat-input');
+    const middle = async (target: Locator): Promise<number> => {
+      const box = await target.boundingBox();
+      return box ? box.y + box.height / 2 : Number.NaN;
+    };
+    const icon = shown(page, 'chat-send').locator('svg');
+    // The field's line (a "normal" one is 1.5 times the size in Poppins), the middle of its
+    // first line of text, and how many lines it shows.
+    const metrics = () =>
+      input.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.5;
+        const top = node.getBoundingClientRect().top + Number.parseFloat(style.paddingTop);
+        return { firstLine: top + line / 2, lines: Math.round(node.clientHeight / line) };
+      });
+    const firstLine = async () => (await metrics()).firstLine;
+    const linesShown = async () => (await metrics()).lines;
+
+    await input.click();
+    await page.keyboard.type('A table for two');
+    await expect.poll(linesShown).toBe(1);
+    expect(await firstLine()).toBeCloseTo(await middle(icon), 0);
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('at eight, please');
+    await expect(input).toHaveValue('A table for two\nat eight, please');
+    await expect.poll(linesShown).toBe(2);
+    await expect(shown(page, 'chat-own')).toHaveCount(0);
+    await steps.shot('chat-two-lines');
+
+    await page.keyboard.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+    await expect(shown(page, 'chat-own')).toHaveText('A table for two\nat eight, please');
+    await expect(shown(page, 'chat-other').last()).toHaveText(AUTO_REPLY);
+    await expect.poll(linesShown).toBe(1);
+    expect(await firstLine()).toBeCloseTo(await middle(icon), 0);
+    // Enter on an empty field sends nothing.
+    await page.keyboard.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(shown(page, 'chat-own')).toHaveCount(1);
+    await steps.shot('chat-sent-by-enter');
+  });
+});
+
 test.describe('in French', () => {
   test.use({ viewport: phoneWindows.short });
 
