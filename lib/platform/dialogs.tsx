@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../styles/styles';
@@ -120,6 +120,15 @@ export function closeTopLayer(): boolean {
   return menu !== undefined;
 }
 
+/**
+ * The second click of a double click on the control that opened a dialog lands on the new
+ * dialog's barrier: it is no tap outside. A browser counts the clicks of a series in `detail`.
+ */
+function isRepeatedClick(event: GestureResponderEvent): boolean {
+  const { detail } = event.nativeEvent as { detail?: unknown };
+  return typeof detail === 'number' && detail > 1;
+}
+
 /** Mounted once at the root, inside the navigation container beside the navigator. */
 export function DialogHost(): ReactElement {
   const shown = useSyncExternalStore(subscribe, () => layers);
@@ -153,7 +162,9 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
         accessibilityRole="button"
         accessibilityLabel="Close"
         disabled={!layer.barrierDismissible}
-        onPress={layer.close}
+        onPress={(event) => {
+          if (!isRepeatedClick(event)) layer.close();
+        }}
         style={styles.barrier}
       />
       <View
