@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
 import type { ScreenList } from '../../../lib/platform/routes';
@@ -9,6 +10,7 @@ import { deferred } from '../../harness/deferred';
 import { closeDialogsAfterEach } from '../../harness/dialogs';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { slideOf } from '../../harness/slide';
 
 jest.mock('../../../lib/service/favoriteService', () => ({
   FavouriteService: { fetchFavouriteItems: jest.fn(), removeFavouriteItem: jest.fn() },
@@ -128,6 +130,22 @@ describe('the list', () => {
   });
 });
 
+describe('the slide-in', () => {
+  test.each([
+    ['the loader', () => deferred<unknown>().promise, () => screen.getByTestId('custom-loader')],
+    ['the empty text', () => envelope([]), () => screen.getByText('No favourite dishes yet')],
+    ['the list', () => envelope([dish('a')]), () => screen.getByTestId('favourites-list')],
+  ])('%s comes in from two widths to the right, evenly over 1 s', async (_case, answer, body) => {
+    await openFavourites(answer());
+    const { width } = Dimensions.get('window');
+    expect(slideOf(body())).toBe(2 * width);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(slideOf(body())).toBeCloseTo(width, 0);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(slideOf(body())).toBe(0);
+  });
+});
+
 describe('removing', () => {
   test('CANCEL closes the question and changes nothing', async () => {
     await openFavourites();
@@ -186,6 +204,26 @@ describe('removing', () => {
     expect(screen.getByTestId('favourite-a-remove')).toBeBusy();
     await act(async () => first.resolve(envelope('removed')));
     expect(cards()).toEqual(['favourite-b']);
+  });
+
+  test('two removals answered in the order sent leave exactly the untouched dish', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    removeFavouriteItem
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    await openFavourites(envelope([dish('a'), dish('b'), dish('c')]));
+    await press('favourite-a-remove');
+    await press('remove-fav-dialog-okey');
+    await press('favourite-c-remove');
+    await press('remove-fav-dialog-okey');
+    await act(async () => first.resolve(envelope('removed')));
+    expect(cards()).toEqual(['favourite-b', 'favourite-c']);
+    expect(screen.getByTestId('favourite-c-remove')).toBeBusy();
+    await act(async () => second.resolve(envelope('removed')));
+    expect(cards()).toEqual(['favourite-b']);
+    expect(screen.getByTestId('favourite-b-remove')).not.toBeBusy();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Removed from your favourites');
   });
 
   test('removing the last favourite shows NO_FAV_PRODUCTS with the message', async () => {
