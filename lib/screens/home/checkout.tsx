@@ -727,7 +727,8 @@ const styles = StyleSheet.create({
   dialogTitle: { marginBottom: 4 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialogButton: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
-  couponList: { maxHeight: 300 },
+  // A 300 by 300 box, narrower only where the dialog is.
+  couponList: { width: 300, maxWidth: '100%', height: 300, flexGrow: 0 },
   couponRow: {
     flexDirection: 'row',
     alignItems: 'center',

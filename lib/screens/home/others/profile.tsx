@@ -624,7 +624,7 @@ const styles = StyleSheet.create({
   input: {
     marginTop: 6,
     paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingVertical: 15,
     borderWidth: 1,
     borderRadius: 2,
     borderColor: withOpacity(darkgrey, 0.6),
@@ -652,7 +652,7 @@ const styles = StyleSheet.create({
   pictureDialog: {
     alignSelf: 'center',
     width: '80%',
-    minHeight: 220,
+    height: 220,
     padding: 16,
     borderRadius: 24,
     backgroundColor: white,
@@ -664,8 +664,7 @@ const styles = StyleSheet.create({
   languageDialog: {
     alignSelf: 'center',
     width: '70%',
-    minHeight: 100,
-    maxHeight: '60%',
+    height: 100,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 24,
