@@ -250,3 +250,38 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('the code page on a small phone 360×640', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('an address too long for one line breaks at its "@"', async ({ page, steps }) => {
+    const email = 'anastasia.lima.360@examplemail.test';
+    await openSignIn(page, steps);
+    await tap(page, 'login-sign-up');
+    await settled(page, steps, 'register-page', 'register');
+    await type(page, 'register-name', 'Anastasia Lima');
+    await type(page, 'register-email', email);
+    await type(page, 'register-phone', '0612345678');
+    await type(page, 'register-password', 'secret1');
+    await tap(page, 'register-sign-up');
+    await settled(page, steps, 'otp-page', 'code-page');
+
+    // The line each character of the address is drawn on, counted from the first.
+    const lines = await shown(page, 'otp-email').evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      const tops: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < (node.textContent ?? '').length; at++) {
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          tops.push(Math.round(range.getBoundingClientRect().top));
+        }
+      }
+      const rows = [...new Set(tops)].sort((a, b) => a - b);
+      return tops.map((top) => rows.indexOf(top));
+    });
+    const at = email.indexOf('@');
+    expect(lines).toEqual([...email].map((_character, index) => (index < at ? 0 : 1)));
+  });
+});
