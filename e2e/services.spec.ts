@@ -247,6 +247,63 @@ test.describe('on a 360×640 phone window', () => {
   });
 });
 
+test.describe('the booking lists on a 360×640 phone window', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('the wheel reaches the last slot of a long day and the last of five bookings', async ({
+    page,
+    baseURL,
+    steps,
+  }) => {
+    await signIn(page, baseURL as string);
+    const token = await signInToken(baseURL as string);
+    for (const [time, date] of [
+      ['12:00 - 12:30', '08-Jan-2027'],
+      ['19:00 - 19:30', '09-Jan-2027'],
+      ['13:00 - 13:30', '15-Jan-2027'],
+      ['20:30 - 21:00', '16-Jan-2027'],
+    ]) {
+      await fetch(`${baseURL}/api/booktables`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ time, date, person: 2 }),
+      });
+    }
+    await page.goto('/');
+    await expect(shown(page, 'home-slider')).toBeVisible();
+
+    // Saturday is open from 11:00 to 23:30: two dozen slots, far below the window.
+    await openFromMenu(page, 'BOOK_TABLE');
+    await tapInWindow(shown(page, 'date-box'));
+    const dialog = shown(page, 'day-dialog');
+    const labels = await dialog.locator('[data-testid^="day-"]').allTextContents();
+    const saturday = labels.findIndex((label, index) => index > 0 && label.endsWith('Saturday'));
+    await tapInWindow(shown(page, `day-${saturday}`));
+    await expect(dialog).toHaveCount(0);
+    const slots = page.locator('[data-testid^="slot-0-"]').filter({ visible: true });
+    await expect(slots.first()).toBeVisible();
+    const count = await slots.count();
+    expect(count).toBeGreaterThan(20);
+    const last = shown(page, `slot-0-${count - 1}`);
+    await wheelOver(page, shown(page, 'booking-form'), last);
+    await tapInWindow(last);
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await steps.shot('last-slot');
+
+    await shown(page, 'appbar-back').click();
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await openFromMenu(page, 'BOOKING_HISTORY');
+    // The four made here and the seeded customer's own.
+    const cards = page.getByTestId(/^booking-\d+$/).filter({ visible: true });
+    await expect(cards).toHaveCount(5);
+    const lastCard = shown(page, 'booking-4');
+    await wheelOver(page, shown(page, 'booking-list'), lastCard);
+    await tapInWindow(lastCard);
+    await expect(lastCard).toContainText('Status :');
+    await steps.shot('last-booking');
+  });
+});
+
 test.describe('chat in the browser', () => {
   test.use({ viewport: phoneWindows.short });
 
