@@ -21,6 +21,14 @@ async function openFromMenu(page: Page, key: string): Promise<void> {
   await entry.click();
 }
 
+/** Signs the demo customer in, opens home and taps one of the side menu's entries. */
+async function openSignedIn(page: Page, baseURL: string, key: string): Promise<void> {
+  await signIn(page, baseURL);
+  await page.goto('/');
+  await expect(shown(page, 'home-slider')).toBeVisible();
+  await openFromMenu(page, key);
+}
+
 /** Rolls the wheel over an element, a short way down into it, until the target is in the window. */
 const wheelOver = (page: Page, over: Locator, target: Locator): Promise<void> =>
   wheelTo(page, target, { over, depth: 100, step: 200, tries: 20, pause: 150 });
@@ -45,10 +53,7 @@ for (const size of Object.values(phoneWindows)) {
       baseURL,
       steps,
     }) => {
-      await signIn(page, baseURL as string);
-      await page.goto('/');
-      await expect(shown(page, 'home-slider')).toBeVisible();
-      await openFromMenu(page, 'CHAT');
+      await openSignedIn(page, baseURL as string, 'CHAT');
 
       const input = shown(page, 'chat-input');
       const send = shown(page, 'chat-send');
@@ -140,10 +145,7 @@ for (const size of Object.values(phoneWindows)) {
     });
 
     test('book a table for a slot and see it in the history', async ({ page, baseURL, steps }) => {
-      await signIn(page, baseURL as string);
-      await page.goto('/');
-      await expect(shown(page, 'home-slider')).toBeVisible();
-      await openFromMenu(page, 'BOOK_TABLE');
+      await openSignedIn(page, baseURL as string, 'BOOK_TABLE');
       await expect(shown(page, 'booking-form')).toBeVisible();
       await steps.shot('booking');
 
@@ -245,17 +247,12 @@ test.describe('on a 360×640 phone window', () => {
     await expect(shown(page, 'email-email-error')).toBeInViewport({ ratio: 1 });
     await steps.shot('e-mail-refused');
   });
-});
-
-test.describe('the booking lists on a 360×640 phone window', () => {
-  test.use({ viewport: phoneWindows.short });
 
   test('the wheel reaches the last slot of a long day and the last of five bookings', async ({
     page,
     baseURL,
     steps,
   }) => {
-    await signIn(page, baseURL as string);
     const token = await signInToken(baseURL as string);
     for (const [time, date] of [
       ['12:00 - 12:30', '08-Jan-2027'],
@@ -269,11 +266,9 @@ test.describe('the booking lists on a 360×640 phone window', () => {
         body: JSON.stringify({ time, date, person: 2 }),
       });
     }
-    await page.goto('/');
-    await expect(shown(page, 'home-slider')).toBeVisible();
 
     // Saturday is open from 11:00 to 23:30: two dozen slots, far below the window.
-    await openFromMenu(page, 'BOOK_TABLE');
+    await openSignedIn(page, baseURL as string, 'BOOK_TABLE');
     await tapInWindow(shown(page, 'date-box'));
     const dialog = shown(page, 'day-dialog');
     const labels = await dialog.locator('[data-testid^="day-"]').allTextContents();
@@ -302,20 +297,13 @@ test.describe('the booking lists on a 360×640 phone window', () => {
     await expect(lastCard).toContainText('Status :');
     await steps.shot('last-booking');
   });
-});
-
-test.describe('chat in the browser', () => {
-  test.use({ viewport: phoneWindows.short });
 
   test('Enter sends, Shift+Enter starts a new line; the text sits level with the send icon', async ({
     page,
     baseURL,
     steps,
   }) => {
-    await signIn(page, baseURL as string);
-    await page.goto('/');
-    await expect(shown(page, 'home-slider')).toBeVisible();
-    await openFromMenu(page, 'CHAT');
+    await openSignedIn(page, baseURL as string, 'CHAT');
     const input = shown(page, 'chat-input');
     const middle = async (target: Locator): Promise<number> => {
       const box = await target.boundingBox();

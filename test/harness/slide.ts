@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 /**
@@ -14,4 +15,17 @@ export function slideOf(node: TestInstance): number | null {
     if (shift) return shift.translateX;
   }
   return null;
+}
+
+/**
+ * Under fake timers, from the page's opening: what `body` finds comes in from two window widths
+ * to the right, at an even pace, over one second.
+ */
+export async function expectSlideIn(body: () => TestInstance): Promise<void> {
+  const { width } = Dimensions.get('window');
+  expect(slideOf(body())).toBe(2 * width);
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(slideOf(body())).toBeCloseTo(width, 0);
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(slideOf(body())).toBe(0);
 }

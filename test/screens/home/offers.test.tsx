@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
 import type { ScreenList } from '../../../lib/platform/routes';
@@ -8,7 +8,7 @@ import { CategoryService } from '../../../lib/service/categoryServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { slideOf } from '../../harness/slide';
+import { expectSlideIn } from '../../harness/slide';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getOffers: jest.fn() },
@@ -146,11 +146,6 @@ describe('the slide-in', () => {
     ['the list', () => envelope({ data: [offer('a')] }), () => screen.getByTestId('offers-list')],
   ])('%s comes in from two widths to the right, evenly over 1 s', async (_case, answer, body) => {
     await openOffers(answer());
-    const { width } = Dimensions.get('window');
-    expect(slideOf(body())).toBe(2 * width);
-    await act(async () => jest.advanceTimersByTime(500));
-    expect(slideOf(body())).toBeCloseTo(width, 0);
-    await act(async () => jest.advanceTimersByTime(500));
-    expect(slideOf(body())).toBe(0);
+    await expectSlideIn(body);
   });
 });
