@@ -63,6 +63,27 @@ async function signInOnPage(
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 6000 });
 }
 
+/** From the sign-in page, registers a new customer; the code page is shown after. */
+async function registerOnPage(
+  page: Page,
+  steps: Steps,
+  {
+    name,
+    email,
+    phone,
+    password,
+  }: { name: string; email: string; phone: string; password: string },
+): Promise<void> {
+  await tap(page, 'login-sign-up');
+  await settled(page, steps, 'register-page', 'register');
+  await type(page, 'register-name', name);
+  await type(page, 'register-email', email);
+  await type(page, 'register-phone', phone);
+  await type(page, 'register-password', password);
+  await tap(page, 'register-sign-up');
+  await settled(page, steps, 'otp-page', 'code-page');
+}
+
 async function readCode(backend: Backend, email: string): Promise<string> {
   return String((await backend.lastOtp(email)).otp);
 }
@@ -231,14 +252,12 @@ for (const size of sizes) {
     }) => {
       const email = `new.${size.viewport.width}@example.test`;
       await openSignIn(page, steps);
-      await tap(page, 'login-sign-up');
-      await settled(page, steps, 'register-page', 'register');
-      await type(page, 'register-name', 'Noor Haddad');
-      await type(page, 'register-email', email);
-      await type(page, 'register-phone', '0711223344');
-      await type(page, 'register-password', 'secret2');
-      await tap(page, 'register-sign-up');
-      await settled(page, steps, 'otp-page', 'code-page');
+      await registerOnPage(page, steps, {
+        name: 'Noor Haddad',
+        email,
+        phone: '0711223344',
+        password: 'secret2',
+      });
 
       // The customer closes the app before typing the code, and comes back to order.
       await page.reload();
@@ -279,3 +298,36 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('the code page on a small phone 360×640', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('an address too long for one line breaks at its "@"', async ({ page, steps }) => {
+    const email = 'anastasia.lima.360@examplemail.test';
+    await openSignIn(page, steps);
+    await registerOnPage(page, steps, {
+      name: 'Anastasia Lima',
+      email,
+      phone: '0612345678',
+      password: 'secret1',
+    });
+
+    // The line each character of the address is drawn on, counted from the first.
+    const lines = await shown(page, 'otp-email').evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      const tops: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < (node.textContent ?? '').length; at++) {
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          tops.push(Math.round(range.getBoundingClientRect().top));
+        }
+      }
+      const rows = [...new Set(tops)].sort((a, b) => a - b);
+      return tops.map((top) => rows.indexOf(top));
+    });
+    const at = email.indexOf('@');
+    expect(lines).toEqual([...email].map((_character, index) => (index < at ? 0 : 1)));
+  });
+});

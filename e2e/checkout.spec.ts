@@ -54,7 +54,11 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await page.waitForTimeout(1600);
       await steps.shot('checkout');
 
-      await tap(page, 'coupon-apply');
+      // A fast double click, as many customers give a button: the second click lands on the
+      // dialog's barrier, which leaves the dialog open.
+      const apply = shown(page, 'coupon-apply');
+      await wheelTo(page, apply, road);
+      await apply.dblclick();
       await expect(shown(page, 'coupon-dialog')).toContainText('WELCOME10');
       await expect(page.getByRole('dialog')).toBeVisible();
       await steps.shot('coupon-dialog');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, phoneWindows, shown, signIn, tabInto, test } from './fixtures';
 
 const windows = [
   { width: 390, height: 844 },
@@ -113,3 +113,83 @@ for (const size of windows) {
     });
   });
 }
+
+/** The testID of the focused element, or its tag when it has none. */
+const focused = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const node = document.activeElement;
+    return node?.getAttribute('data-testid') ?? node?.tagName ?? 'nothing';
+  });
+
+test.describe('the side menu as a dialog', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('keeps the focus while open; Escape, the scrim and back close it and the focus returns', async ({
+    page,
+    baseURL,
+    steps,
+  }) => {
+    await signIn(page, baseURL as string);
+    await page.goto('/');
+    const grid = shown(page, 'category-grid');
+    await expect(grid).toHaveCSS('opacity', '1');
+    const menuButton = shown(page, 'appbar-drawer');
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    const closed = () => expect(page.getByTestId('drawer')).toHaveCount(0);
+
+    // Opened from the keyboard, the menu takes the focus, and Tab goes round its entries only.
+    await tabInto(page, menuButton);
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeVisible();
+    await expect(menu).toHaveAttribute('aria-modal', 'true');
+    await expect(menu).toBeFocused();
+    // Signed in with table booking on: all twelve entries, once the menu has read both.
+    const entryList = menu.locator('[data-testid^="drawer-"]');
+    await expect(entryList).toHaveCount(12);
+    const entries = await entryList.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+    );
+    const walk: string[] = [];
+    for (let i = 0; i <= entries.length; i++) {
+      await page.keyboard.press('Tab');
+      walk.push(await focused(page));
+    }
+    expect(walk).toEqual([...entries, entries[0]]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe(entries[entries.length - 1]);
+    await steps.shot('menu-keyboard');
+
+    await page.keyboard.press('Escape');
+    await closed();
+    await expect(menuButton).toBeFocused();
+
+    // A tap on the scrim beside the panel.
+    await menuButton.click();
+    await expect(menu).toBeVisible();
+    const panel = await menu.boundingBox();
+    await page.mouse.click((panel?.width ?? 0) + 10, 320);
+    await closed();
+    await expect(menuButton).toBeFocused();
+
+    // The browser's back closes the menu and leaves home where it is.
+    await menuButton.click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await closed();
+    await expect(grid).toBeVisible();
+    await expect(menuButton).toBeFocused();
+
+    // On a later page, back closes the menu first, and then the page.
+    await grid.getByTestId('category-cat-pizza').click();
+    await expect(shown(page, 'product-dish-margherita')).toBeVisible();
+    await shown(page, 'appbar-drawer').click();
+    await expect(menu).toBeVisible();
+    await steps.shot('menu-on-dishes');
+    await page.goBack();
+    await closed();
+    await expect(shown(page, 'product-dish-margherita')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'product-dish-margherita')).toHaveCount(0);
+    await expect(grid).toBeVisible();
+  });
+});

@@ -21,6 +21,14 @@ async function openFromMenu(page: Page, key: string): Promise<void> {
   await entry.click();
 }
 
+/** Signs the demo customer in, opens home and taps one of the side menu's entries. */
+async function openSignedIn(page: Page, baseURL: string, key: string): Promise<void> {
+  await signIn(page, baseURL);
+  await page.goto('/');
+  await expect(shown(page, 'home-slider')).toBeVisible();
+  await openFromMenu(page, key);
+}
+
 /** Rolls the wheel over an element, a short way down into it, until the target is in the window. */
 const wheelOver = (page: Page, over: Locator, target: Locator): Promise<void> =>
   wheelTo(page, target, { over, depth: 100, step: 200, tries: 20, pause: 150 });
@@ -45,10 +53,7 @@ for (const size of Object.values(phoneWindows)) {
       baseURL,
       steps,
     }) => {
-      await signIn(page, baseURL as string);
-      await page.goto('/');
-      await expect(shown(page, 'home-slider')).toBeVisible();
-      await openFromMenu(page, 'CHAT');
+      await openSignedIn(page, baseURL as string, 'CHAT');
 
       const input = shown(page, 'chat-input');
       const send = shown(page, 'chat-send');
@@ -140,10 +145,7 @@ for (const size of Object.values(phoneWindows)) {
     });
 
     test('book a table for a slot and see it in the history', async ({ page, baseURL, steps }) => {
-      await signIn(page, baseURL as string);
-      await page.goto('/');
-      await expect(shown(page, 'home-slider')).toBeVisible();
-      await openFromMenu(page, 'BOOK_TABLE');
+      await openSignedIn(page, baseURL as string, 'BOOK_TABLE');
       await expect(shown(page, 'booking-form')).toBeVisible();
       await steps.shot('booking');
 
@@ -199,6 +201,152 @@ for (const size of Object.values(phoneWindows)) {
     });
   });
 }
+
+test.describe('on a 360×640 phone window', () => {
+  test.use({ viewport: phoneWindows.short });
+
+  test('SEND on the contact form brings the first refused field into view', async ({
+    page,
+    steps,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await openFromMenu(page, 'ABOUT_US');
+    await tapInWindow(shown(page, 'about-email'));
+    await expect(shown(page, 'email-form')).toBeVisible();
+    // The form's 2-second entrance, at once.
+    await page.clock.runFor(2000);
+    await shown(page, 'email-name').click();
+    await page.keyboard.type('Ana Lima');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ana@example.test');
+
+    // The message's own refusal shows under its field, below the fold of the form.
+    await tapInWindow(shown(page, 'email-send'));
+    const refusal = shown(page, 'email-message-error');
+    await expect(refusal).toHaveText('Please enter a message');
+    await expect(refusal).toBeInViewport({ ratio: 1 });
+    await expect(shown(page, 'email-message')).toBeInViewport({ ratio: 1 });
+    await steps.shot('message-refused');
+
+    // With a phone's keyboard up the form has a third of the height: a refused field above the
+    // part in view is brought back down.
+    await page.setViewportSize({ width: 360, height: 400 });
+    await shown(page, 'email-email').fill('ana@example');
+    await shown(page, 'email-message').fill('A table by the window, please.');
+    const form = shown(page, 'email-form');
+    await wheelOver(page, form, shown(page, 'email-message'));
+    await page.mouse.wheel(0, 400);
+    await expect(shown(page, 'email-email')).not.toBeInViewport({ ratio: 1 });
+    await tapInWindow(shown(page, 'email-send'));
+    await expect(shown(page, 'email-email-error')).toHaveText(
+      'Please enter a valid e-mail address',
+    );
+    await expect(shown(page, 'email-email')).toBeInViewport({ ratio: 1 });
+    await expect(shown(page, 'email-email-error')).toBeInViewport({ ratio: 1 });
+    await steps.shot('e-mail-refused');
+  });
+
+  test('the wheel reaches the last slot of a long day and the last of five bookings', async ({
+    page,
+    baseURL,
+    steps,
+  }) => {
+    const token = await signInToken(baseURL as string);
+    for (const [time, date] of [
+      ['12:00 - 12:30', '08-Jan-2027'],
+      ['19:00 - 19:30', '09-Jan-2027'],
+      ['13:00 - 13:30', '15-Jan-2027'],
+      ['20:30 - 21:00', '16-Jan-2027'],
+    ]) {
+      await fetch(`${baseURL}/api/booktables`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ time, date, person: 2 }),
+      });
+    }
+
+    // Saturday is open from 11:00 to 23:30: two dozen slots, far below the window.
+    await openSignedIn(page, baseURL as string, 'BOOK_TABLE');
+    await tapInWindow(shown(page, 'date-box'));
+    const dialog = shown(page, 'day-dialog');
+    const labels = await dialog.locator('[data-testid^="day-"]').allTextContents();
+    const saturday = labels.findIndex((label, index) => index > 0 && label.endsWith('Saturday'));
+    await tapInWindow(shown(page, `day-${saturday}`));
+    await expect(dialog).toHaveCount(0);
+    const slots = page.locator('[data-testid^="slot-0-"]').filter({ visible: true });
+    await expect(slots.first()).toBeVisible();
+    const count = await slots.count();
+    expect(count).toBeGreaterThan(20);
+    const last = shown(page, `slot-0-${count - 1}`);
+    await wheelOver(page, shown(page, 'booking-form'), last);
+    await tapInWindow(last);
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await steps.shot('last-slot');
+
+    await shown(page, 'appbar-back').click();
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await openFromMenu(page, 'BOOKING_HISTORY');
+    // The four made here and the seeded customer's own.
+    const cards = page.getByTestId(/^booking-\d+$/).filter({ visible: true });
+    await expect(cards).toHaveCount(5);
+    const lastCard = shown(page, 'booking-4');
+    await wheelOver(page, shown(page, 'booking-list'), lastCard);
+    await tapInWindow(lastCard);
+    await expect(lastCard).toContainText('Status :');
+    await steps.shot('last-booking');
+  });
+
+  test('Enter sends, Shift+Enter starts a new line; the text sits level with the send icon', async ({
+    page,
+    baseURL,
+    steps,
+  }) => {
+    await openSignedIn(page, baseURL as string, 'CHAT');
+    const input = shown(page, 'chat-input');
+    const middle = async (target: Locator): Promise<number> => {
+      const box = await target.boundingBox();
+      return box ? box.y + box.height / 2 : Number.NaN;
+    };
+    const icon = shown(page, 'chat-send').locator('svg');
+    // The field's line (a "normal" one is 1.5 times the size in Poppins), the middle of its
+    // first line of text, and how many lines it shows.
+    const metrics = () =>
+      input.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.5;
+        const top = node.getBoundingClientRect().top + Number.parseFloat(style.paddingTop);
+        return { firstLine: top + line / 2, lines: Math.round(node.clientHeight / line) };
+      });
+    const firstLine = async () => (await metrics()).firstLine;
+    const linesShown = async () => (await metrics()).lines;
+
+    await input.click();
+    await page.keyboard.type('A table for two');
+    await expect.poll(linesShown).toBe(1);
+    expect(await firstLine()).toBeCloseTo(await middle(icon), 0);
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('at eight, please');
+    await expect(input).toHaveValue('A table for two\nat eight, please');
+    await expect.poll(linesShown).toBe(2);
+    await expect(shown(page, 'chat-own')).toHaveCount(0);
+    await steps.shot('chat-two-lines');
+
+    await page.keyboard.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+    await expect(shown(page, 'chat-own')).toHaveText('A table for two\nat eight, please');
+    await expect(shown(page, 'chat-other').last()).toHaveText(AUTO_REPLY);
+    await expect.poll(linesShown).toBe(1);
+    expect(await firstLine()).toBeCloseTo(await middle(icon), 0);
+    // Enter on an empty field sends nothing.
+    await page.keyboard.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(shown(page, 'chat-own')).toHaveCount(1);
+    await steps.shot('chat-sent-by-enter');
+  });
+});
 
 test.describe('in French', () => {
   test.use({ viewport: phoneWindows.short });

@@ -12,7 +12,7 @@ export interface BrowserSession {
 
 /** The page stack as the link sees it. */
 export interface PageStack {
-  /** How many pages are open. */
+  /** How many steps back there are: the open pages, and an open side menu. */
   depth(): number;
   /** Calls the listener after every change of the stack; answers the unsubscribe. */
   onChange(listener: () => void): () => void;

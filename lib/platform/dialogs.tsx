@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../styles/styles';
@@ -82,15 +82,59 @@ export const closeThen =
     close();
     onChoose(choice);
   };
+// The closes of the side menus open on pages, the newest last; a dialog is always above them.
+const sideMenus: (() => void)[] = [];
+const sideMenuListeners = new Set<() => void>();
+
+/**
+ * Puts an open side menu under the system back action, which closes it before the page; answers
+ * the release, for when the menu closes.
+ */
+export function holdSideMenu(close: () => void): () => void {
+  sideMenus.push(close);
+  sideMenuListeners.forEach((listener) => listener());
+  return () => {
+    const at = sideMenus.lastIndexOf(close);
+    if (at < 0) return;
+    sideMenus.splice(at, 1);
+    sideMenuListeners.forEach((listener) => listener());
+  };
+}
+
+/** How many side menus are open: each is one more step for the back action. */
+export const openSideMenus = (): number => sideMenus.length;
+
+/** Calls the listener whenever a side menu opens or closes; answers the unsubscribe. */
+export function onSideMenusChange(listener: () => void): () => void {
+  sideMenuListeners.add(listener);
+  return () => sideMenuListeners.delete(listener);
+}
+
+/** Whether a dialog or sheet is open. */
+export const hasOpenLayer = (): boolean => layers.length > 0;
 
 /**
  * The system back action's first step: closes the newest dialog or sheet, as Android's back
- * does with a layer open. Answers whether there was one.
+ * does with a layer open, else an open side menu. Answers whether there was one.
  */
 export function closeTopLayer(): boolean {
   const top = layers[layers.length - 1];
-  top?.close();
-  return top !== undefined;
+  if (top) {
+    top.close();
+    return true;
+  }
+  const menu = sideMenus[sideMenus.length - 1];
+  menu?.();
+  return menu !== undefined;
+}
+
+/**
+ * The second click of a double click on the control that opened a dialog lands on the new
+ * dialog's barrier: it is no tap outside. A browser counts the clicks of a series in `detail`.
+ */
+function isRepeatedClick(event: GestureResponderEvent): boolean {
+  const { detail } = event.nativeEvent as { detail?: unknown };
+  return typeof detail === 'number' && detail > 1;
 }
 
 /** Mounted once at the root, inside the navigation container beside the navigator. */
@@ -125,7 +169,9 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
         testID="dialog-barrier"
         label="Close"
         disabled={!layer.barrierDismissible}
-        onPress={layer.close}
+        onPress={(event) => {
+          if (!isRepeatedClick(event)) layer.close();
+        }}
         style={styles.barrier}
       />
       <View

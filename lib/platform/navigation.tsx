@@ -1,6 +1,7 @@
 import {
   CommonActions,
   NavigationContainerRefContext,
+  NavigationContext,
   NavigationRouteContext,
   StackActions,
   useNavigation,
@@ -25,7 +26,7 @@ import {
 import { Platform } from 'react-native';
 
 import { linkBrowserHistory, type PageStack } from './browserHistory';
-import { closeTopLayer } from './dialogs';
+import { closeTopLayer, onSideMenusChange, openSideMenus } from './dialogs';
 import type { RootStackParamList, RouteName, ScreenList } from './routeParams';
 import { transitionOptions, type Transition } from './transitions';
 
@@ -195,6 +196,15 @@ export function useIsShown(): () => boolean {
 }
 
 /**
+ * Like `useIsShown`, for a part that may also be drawn outside a navigator (a frame on its own),
+ * where it counts as shown.
+ */
+export function useIsShownIfInNavigator(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}
+
+/**
  * Asks whether the calling page's route is still on the stack: a page that was left is closed
  * from that moment, though it stays drawn while it slides away.
  */
@@ -262,11 +272,21 @@ const Stack = createStackNavigator<StackParams>();
 
 type Container = NonNullable<ContextType<typeof NavigationContainerRefContext>>;
 
-/** The app's one stack as the browser's history sees it. */
+/**
+ * The app's one stack as the browser's history sees it. An open side menu is one more step, so
+ * that the browser's back closes it first, even on the first page.
+ */
 export function pageStackOf(container: Container): PageStack {
   return {
-    depth: () => container.getRootState()?.routes.length ?? 1,
-    onChange: (listener) => container.addListener('state', listener),
+    depth: () => (container.getRootState()?.routes.length ?? 1) + openSideMenus(),
+    onChange: (listener) => {
+      const stopPages = container.addListener('state', listener);
+      const stopMenus = onSideMenusChange(listener);
+      return () => {
+        stopPages();
+        stopMenus();
+      };
+    },
     back: () => {
       if (closeTopLayer()) return;
       if (container.canGoBack()) container.goBack();

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -8,13 +9,18 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hintStylewhitesmall, lightblue, primary } from '../styles/styles';
+import { holdSideMenu } from './dialogs';
+import { useIsShownIfInNavigator } from './navigation';
+import { useMenuFocus } from './menuFocus';
 
 const MESSAGE_BAR_MS = 3000;
+// What assistive tools call the side menu; the texts have no key for it.
+const MENU_NAME = 'Menu';
 
 /** What a page's frame offers to the page and to its side menu. */
 export interface PageFrameHandle {
@@ -45,8 +51,28 @@ export function PageFrame({ children, drawer, statusBarColor, ref }: PageFramePr
   const [message, setMessage] = useState<string | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pageView = useRef<View>(null);
+  const menuPanel = useRef<View>(null);
+  const isShown = useIsShownIfInNavigator();
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  // The open menu is a modal dialog: the system back action (Android's back, the browser's back)
+  // closes it before it closes the page.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const release = holdSideMenu(closeDrawer);
+    const backPress = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => {
+      release();
+      backPress.remove();
+    };
+  }, [drawerOpen, closeDrawer]);
+  useMenuFocus({ open: drawerOpen, panel: menuPanel, page: pageView, close: closeDrawer, isShown });
 
   useImperativeHandle(
     ref,
@@ -58,13 +84,14 @@ export function PageFrame({ children, drawer, statusBarColor, ref }: PageFramePr
         hideTimer.current = setTimeout(() => setMessage(null), MESSAGE_BAR_MS);
       },
       openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
+      closeDrawer,
     }),
-    [],
+    [closeDrawer],
   );
 
   const page = (
     <View
+      ref={pageView}
       testID="page-frame"
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
@@ -82,14 +109,19 @@ export function PageFrame({ children, drawer, statusBarColor, ref }: PageFramePr
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerType="front"
       drawerStyle={styles.drawer}
       // Mounted only while open: a closed menu keeps no state and ignores late answers.
       renderDrawerContent={() =>
         drawerOpen ? (
           <View
+            ref={menuPanel}
             testID="side-menu"
+            role="dialog"
+            aria-modal
+            aria-label={MENU_NAME}
+            tabIndex={-1}
             style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
           >
             {drawer()}

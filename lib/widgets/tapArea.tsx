@@ -1,5 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** What a tap area is to assistive tools, and its state. */
 export interface TapState {
@@ -29,7 +34,8 @@ export interface TapAreaProps extends TapState {
    * icon must have one.
    */
   label?: string;
-  onPress: () => void;
+  /** Gets the press, for the few areas that read it (a click's count in the browser). */
+  onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   /** How far around it a touch still counts, for a small area. */
   hitSlop?: number;

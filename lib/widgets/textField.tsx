@@ -21,7 +21,7 @@ import {
  * How a field is drawn. The framed looks are outlined in `darkgrey` at 0.6 and, where they
  * follow the focus, in `primary` while focused:
  * - `account`: the account pages' fields, 15 inside, corners of 4, outlined red when refused;
- * - `profile`: the profile form's, on white, 15 across and 12 down, corners of 2;
+ * - `profile`: the profile form's, on white, 15 inside, corners of 2;
  * - `contact`: the contact form's, 15 inside, corners of 2, a multi-line one 20 higher a line;
  * - `form`: the thin field of the address forms, 10 across and 8 down, outlined red when refused;
  * - `bare`: no frame, the caller's style alone (the chat row, the rating comment, the map search).
@@ -51,17 +51,23 @@ const styles = StyleSheet.create({
     color: darkgrey,
   },
   accountRefused: { borderColor: refusedRed },
-  accountMessage: { marginTop: 6, marginLeft: 12, color: refusedRed, fontSize: 12 },
+  accountMessage: {
+    marginTop: 6,
+    marginLeft: 12,
+    color: refusedRed,
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+  },
   profileField: {
     ...hintStyledarkgrey(),
     marginTop: 6,
     paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingVertical: 15,
     borderWidth: 1,
     borderRadius: 2,
     backgroundColor: white,
   },
-  profileMessage: { marginTop: 4, color: standardRed, fontSize: 12 },
+  profileMessage: { marginTop: 4, color: standardRed, fontSize: 12, fontFamily: 'PoppinsRegular' },
   contactField: {
     borderWidth: 1,
     borderRadius: 2,
@@ -70,7 +76,13 @@ const styles = StyleSheet.create({
     color: darkgrey,
     fontFamily: 'PoppinsRegular',
   },
-  contactMessage: { color: standardRed, fontSize: 12, marginTop: 4, marginLeft: 2 },
+  contactMessage: {
+    color: standardRed,
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+    marginTop: 4,
+    marginLeft: 2,
+  },
   formField: {
     borderWidth: 1,
     borderRadius: 2,
@@ -81,7 +93,7 @@ const styles = StyleSheet.create({
   },
   formRefused: { borderColor: standardRed },
   formMultiline: { minHeight: 72, textAlignVertical: 'top' },
-  formMessage: { color: standardRed, fontSize: 12 },
+  formMessage: { color: standardRed, fontSize: 12, fontFamily: 'PoppinsRegular' },
   bare: {},
 });
 
@@ -126,6 +138,7 @@ export type TextFieldProps = Pick<
   | 'returnKeyType'
   | 'submitBehavior'
   | 'onSubmitEditing'
+  | 'onKeyPress'
 > & {
   testID: string;
   /** The name assistive tools read: the text of the label shown over it, or its hint. */

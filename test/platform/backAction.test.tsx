@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { linkBrowserHistory, type BrowserSession } from '../../lib/platform/browserHistory';
 import { showDialog } from '../../lib/platform/dialogs';
 import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/platform/navigation';
+import { PageFrame, type PageFrameHandle } from '../../lib/platform/pageFrame';
 import type { ScreenList } from '../../lib/platform/routeParams';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 
@@ -85,10 +86,39 @@ function PlainPage() {
   );
 }
 
+// A page with a side menu, as home and the order list have.
+function MenuPage() {
+  const frame = useRef<PageFrameHandle>(null);
+  return (
+    <PageFrame ref={frame} drawer={() => <Text testID="menu">Menu</Text>}>
+      <Pressable
+        testID="open-menu"
+        accessibilityRole="button"
+        onPress={() => frame.current?.openDrawer()}
+      />
+    </PageFrame>
+  );
+}
+
+/**
+ * Android's back button: the listeners of React Native's BackHandler, newest first, until one
+ * takes the press. Answers whether one did; when none does, the app is left.
+ */
+function fakeBackButton() {
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () =>
+    act(async () => [...handlers].reverse().some((handler) => handler({} as never) === true));
+}
+
 const screens = [
   ...openedScreens('HomePage'),
   { name: 'CheckoutPage', component: AskingPage },
   { name: 'CartPage', component: PlainPage },
+  { name: 'Orders', component: MenuPage },
 ] as unknown as ScreenList;
 
 const language = languageOf();
@@ -141,6 +171,37 @@ describe('the system back action', () => {
     expect(view.browser.place().at).toBe(1);
     view.unlink();
   });
+
+  test.each([["Android's back"], ["the browser's back"]])(
+    '%s closes an open side menu before its page, on the first page too',
+    async (way) => {
+      const pressBack = fakeBackButton();
+      const view = await open('Orders');
+      const back = way === "Android's back" ? pressBack : () => view.browser.back();
+      const menu = () => screen.queryByTestId('menu');
+
+      await fireEvent.press(screen.getByTestId('open-menu'));
+      expect(menu()).toBeOnTheScreen();
+      // The open menu is one more step back in the browser's history.
+      expect(view.browser.place()).toEqual({ at: 2, of: 2 });
+      await back();
+      expect(menu()).toBeNull();
+      expect(view.routeNames()).toEqual(['Orders']);
+      expect(view.browser.place().at).toBe(1);
+      // Closed, the menu takes the back action no more: on the first page it leaves the app.
+      expect(await pressBack()).toBe(false);
+
+      await act(async () => view.navigation.navigate('HomePage', language));
+      await act(async () => view.navigation.navigate('Orders', language));
+      await fireEvent.press(screen.getByTestId('open-menu'));
+      await back();
+      expect(menu()).toBeNull();
+      expect(view.routeNames()).toEqual(['Orders', 'HomePage', 'Orders']);
+      await back();
+      expect(view.routeNames()).toEqual(['Orders', 'HomePage']);
+      view.unlink();
+    },
+  );
 
   test("with a dialog open the browser's back closes the dialog, not the page under it", async () => {
     const view = await open('HomePage', 'CartPage');

@@ -56,6 +56,20 @@ describe('dialogs', () => {
     expect(await isSettled(handle.closed)).toBe(barrierDismissible);
   });
 
+  test.each([
+    ['the second click of a double click', 'stays', 2],
+    ['a click of its own', 'closes', 1],
+  ])(
+    '%s on a barrier that a tap outside closes: the dialog %s',
+    async (_click, outcome, detail) => {
+      await render(<DialogHost />);
+      await show('coupons', true);
+      // The browser's click event counts the clicks of a series in `detail`.
+      await fireEvent.press(topBarrier(), { nativeEvent: { detail } });
+      expect(screen.queryByText('coupons') !== null).toBe(outcome === 'stays');
+    },
+  );
+
   test('closing one dialog leaves the others open', async () => {
     await render(<DialogHost />);
     const first = await show('first', false);

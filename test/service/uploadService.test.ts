@@ -1,5 +1,9 @@
 /**
- * @jest-environment node
+ * Node, through the mutation runner's own environment: plain Jest runs it as Node's, and a bare
+ * "node" here would replace the environment through which the runner sees which test reaches
+ * which mutant, stopping a mutation run at its first test run.
+ *
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/node
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../platform/routeParams';
 import { sendCode, verifyCode } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';
-import { primary, withOpacity } from '../../styles/styles';
+import { hintStylegreymedium, primary, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { DoubleCheckIcon } from '../../widgets/icons';
 import {
@@ -32,6 +32,12 @@ type OtpVerifyProps = RootStackParamList['OtpVerify'];
 const OTP_LENGTH = 6;
 
 /** The verification body: the code as a number (leading zeros dropped), the current token. */
+/** The address as its name and, from the "@" on, its domain; one piece without an "@". */
+export function addressParts(email: string): string[] {
+  const at = email.indexOf('@');
+  return at <= 0 ? [email] : [email.slice(0, at), email.slice(at)];
+}
+
 export function verificationBody(email: string, otp: string, verificationToken: string) {
   return { email: email.trim(), otp: Number.parseInt(otp, 10), verificationToken };
 }
@@ -99,8 +105,13 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
     >
       <Gap size={20} />
       <View style={styles.emailBox}>
-        <View testID="otp-email" style={styles.fill}>
-          {termCondition(context, props.email)}
+        {/* Name and domain wrap as two pieces: a long address breaks at its "@", not in a word. */}
+        <View testID="otp-email" style={[styles.fill, styles.address]}>
+          {addressParts(props.email).map((part) => (
+            <Text key={part} style={[hintStylegreymedium(), styles.addressPart]}>
+              {context.t(part)}
+            </Text>
+          ))}
         </View>
         <View style={styles.gap20} />
         <TapArea testID="otp-resend" label={resend} onPress={resendOtp} hitSlop={8}>
@@ -153,6 +164,9 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  address: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A piece longer than a line still wraps inside the box.
+  addressPart: { flexShrink: 1 },
   gap20: { width: 20 },
   emailBox: {
     flexDirection: 'row',
@@ -171,5 +185,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, color: withOpacity(primary, 0.6), fontSize: 12 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    color: withOpacity(primary, 0.6),
+    fontSize: 12,
+    fontFamily: 'PoppinsRegular',
+  },
 });

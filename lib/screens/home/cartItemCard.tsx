@@ -51,7 +51,7 @@ export function CartItemCard({
           {buildTitleExpaned(entry.title)}
           <TapArea
             testID={`cart-remove-${index}`}
-            label={`Remove ${textOf(entry.title)}`}
+            label={`${context.t('REMOVE')} ${textOf(entry.title)}`}
             onPress={onRemove}
           >
             <Text style={styles.cross}>×</Text>

@@ -622,7 +622,8 @@ const styles = StyleSheet.create({
     padding: 20,
     rowGap: 12,
   },
-  couponList: { maxHeight: 300 },
+  // A 300 by 300 box, narrower only where the dialog is.
+  couponList: { width: 300, maxWidth: '100%', height: 300, flexGrow: 0 },
   couponRow: {
     flexDirection: 'row',
     alignItems: 'center',

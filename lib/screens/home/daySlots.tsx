@@ -13,7 +13,14 @@ import { daySlots } from '../../queries/checkout';
 import { useNewest, usePage } from '../../queries/core';
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
 import type { JsonObject } from '../../service/json';
-import { darkgrey, hintStylewhite, primary, white, withOpacity } from '../../styles/styles';
+import {
+  darkgrey,
+  hintStyledarkgry,
+  hintStylewhite,
+  primary,
+  white,
+  withOpacity,
+} from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { CalendarIcon, EditIcon } from '../../widgets/formIcons';
 import { CustomLoader } from '../../widgets/loader';
@@ -286,7 +293,9 @@ export function SlotGrid({
     if (closed) {
       return (
         <View key={index} testID={`slot-${groupIndex}-${index}`} style={shape}>
-          <Text style={styles.centred}>{context.t('NO_SLOTS_AVAILABLE')}</Text>
+          <Text style={[hintStyledarkgry(), styles.centred]}>
+            {context.t('NO_SLOTS_AVAILABLE')}
+          </Text>
         </View>
       );
     }

@@ -159,24 +159,23 @@ export function Favourites(props: RootStackParamList['Favourites']): ReactElemen
     if (state.isLoading) return <CustomLoader />;
     const list = state.favouritesList ?? [];
     if (list.length === 0) return buildPrimaryColorText(context, 'NO_FAV_PRODUCTS');
-    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
     return (
-      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
-        <FlatList
-          testID="favourites-list"
-          data={list}
-          keyExtractor={(entry, index) => `${textOf(menuItemOf(entry)?._id)}-${index}`}
-          renderItem={({ item }) => favoriteCard(item)}
-          contentContainerStyle={styles.list}
-        />
-      </Animated.View>
+      <FlatList
+        testID="favourites-list"
+        data={list}
+        keyExtractor={(entry, index) => `${textOf(menuItemOf(entry)?._id)}-${index}`}
+        renderItem={({ item }) => favoriteCard(item)}
+        contentContainerStyle={styles.list}
+      />
     );
   };
 
+  // The whole body slides in, whichever of the loader, the empty text and the list it shows.
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
   return (
     <PageFrame ref={scaffoldKey}>
       {buildAppBarWithoutCartAndDrawer(context, 'FAVOURITES')}
-      <View style={styles.fill}>{body()}</View>
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>{body()}</Animated.View>
     </PageFrame>
   );
 }

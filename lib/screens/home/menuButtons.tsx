@@ -55,13 +55,15 @@ export function QuantityButtons({
   quantity,
   onStep,
 }: QuantityButtonsProps): ReactElement {
+  const context = useBuildContext();
   return (
     <View style={styles.row}>
+      {/* The texts have a word for "more" but none for "less". */}
       <TapArea testID={`${testIDPrefix}-minus`} label="Less" onPress={() => onStep(-1)}>
         {buildIncrementDecrementButton(RemoveIcon)}
       </TapArea>
       <View testID={`${testIDPrefix}-quantity`}>{buildQuantity(quantity)}</View>
-      <TapArea testID={`${testIDPrefix}-plus`} label="More" onPress={() => onStep(1)}>
+      <TapArea testID={`${testIDPrefix}-plus`} label={context.t('MORE')} onPress={() => onStep(1)}>
         {buildIncrementDecrementButton(AddIcon)}
       </TapArea>
     </View>

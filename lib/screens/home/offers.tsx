@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
@@ -53,6 +53,39 @@ function useOffersState() {
   return { isLoading: offers.isPending, offersData: offers.data ?? null };
 }
 
+const BADGE_TEXT_ROOM = 71;
+
+/**
+ * The 75 × 31 badge. Its text stays on one line: one longer than the badge (a two-digit discount
+ * in the bold 18 of the style, or a longer language's word) is drawn smaller until it fits, its
+ * width taken from a hidden copy at the style's own size.
+ */
+function DiscountBadge({ testID, text }: { testID: string; text: string }) {
+  const [scale, setScale] = useState(1);
+  const style = hintStyleboldwhitem();
+  return (
+    <View style={styles.badge}>
+      <View style={styles.badgeMeasure} aria-hidden>
+        <Text
+          style={[style, styles.badgeNatural]}
+          onLayout={(event) =>
+            setScale(Math.min(1, BADGE_TEXT_ROOM / Math.max(1, event.nativeEvent.layout.width)))
+          }
+        >
+          {text}
+        </Text>
+      </View>
+      <Text
+        testID={testID}
+        numberOfLines={1}
+        style={[style, { fontSize: (style.fontSize ?? 18) * scale }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 function OfferCard({ offer, currencySymbol }: { offer: MenuItem; currencySymbol: string }) {
   const context = useBuildContext();
   const id = textOf(offer._id);
@@ -77,11 +110,7 @@ function OfferCard({ offer, currencySymbol }: { offer: MenuItem; currencySymbol:
           </Text>
         </View>
         <View style={styles.row}>
-          <View style={styles.badge}>
-            <Text testID={`offer-${id}-discount`} style={hintStyleboldwhitem()}>
-              {discountBadge(context, offer)}
-            </Text>
-          </View>
+          <DiscountBadge testID={`offer-${id}-discount`} text={discountBadge(context, offer)} />
           <View style={styles.gap10} />
           <TapArea
             testID={`offer-${id}-buy`}
@@ -111,24 +140,23 @@ export function Offers(): ReactElement {
   const body = (): ReactElement => {
     if (isLoading) return <CustomLoader />;
     if (!offersData || offersData.length === 0) return buildPrimaryColorText(context, 'NO_OFFERS');
-    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
     return (
-      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
-        <FlatList
-          testID="offers-list"
-          data={offersData}
-          keyExtractor={(offer, index) => `${textOf(offer._id)}-${index}`}
-          renderItem={({ item }) => <OfferCard offer={item} currencySymbol={currencySymbol} />}
-          contentContainerStyle={styles.list}
-        />
-      </Animated.View>
+      <FlatList
+        testID="offers-list"
+        data={offersData}
+        keyExtractor={(offer, index) => `${textOf(offer._id)}-${index}`}
+        renderItem={({ item }) => <OfferCard offer={item} currencySymbol={currencySymbol} />}
+        contentContainerStyle={styles.list}
+      />
     );
   };
 
+  // The whole body slides in, whichever of the loader, the empty text and the list it shows.
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [2 * width, 0] });
   return (
     <PageFrame ref={scaffoldKey}>
       {buildAppBarWithoutCartAndDrawer(context, 'OFFERS')}
-      <View style={styles.fill}>{body()}</View>
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>{body()}</Animated.View>
     </PageFrame>
   );
 }
@@ -139,7 +167,6 @@ const styles = StyleSheet.create({
   card: {
     height: 200,
     marginBottom: 20,
-    padding: 10,
     flexDirection: 'row',
     backgroundColor: blue,
     borderRadius: 2,
@@ -161,13 +188,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceGap: { width: 8 },
   badge: {
-    minWidth: 75,
+    width: 75,
     height: 31,
-    paddingHorizontal: 6,
+    overflow: 'hidden',
     backgroundColor: withOpacity(black, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Wide enough for any badge text to lie at its natural width.
+  badgeMeasure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
+  badgeNatural: { alignSelf: 'flex-start' },
   buyNow: {
     height: 31,
     flexShrink: 1,

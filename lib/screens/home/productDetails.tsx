@@ -177,18 +177,20 @@ export function ProductDetails(props: RootStackParamList['ProductDetails']): Rea
 }
 
 interface HeartProps {
+  /** What assistive tools call it, in the language's texts. */
+  label: string;
   isFav: boolean;
   favLoading: boolean;
   onPress: () => void;
 }
 
-function FavouriteHeart({ isFav, favLoading, onPress }: HeartProps): ReactElement {
+function FavouriteHeart({ label, isFav, favLoading, onPress }: HeartProps): ReactElement {
   return (
     // A check box to assistive tools: checked while the dish is a favourite.
     <TapArea
       testID="favourite-button"
       role="checkbox"
-      label="Favourite"
+      label={label}
       checked={isFav}
       busy={favLoading}
       onPress={onPress}
@@ -229,6 +231,7 @@ function DishDetails({ dish, state, isEdit }: DishDetailsProps): ReactElement {
         <PictureCarousel images={images} alt={shownDish.title} />
         {state.loggedIn ? (
           <FavouriteHeart
+            label={context.t('FAVOURITES')}
             isFav={state.isFav}
             favLoading={state.favLoading}
             onPress={() => state.toggleFavourite(dish)}

@@ -27,6 +27,8 @@ const texts = {
   TOTAL: 'Total',
   SHOP_CLOSED_MSG: 'The shop is closed',
   DELETE_THIS_ITEM: 'Remove this dish?',
+  REMOVE: 'Retirer',
+  MORE: 'Plus',
 };
 const language = languageOf(texts);
 
@@ -128,6 +130,12 @@ describe('pricing', () => {
     await press('cart-0-minus');
     expect(screen.getByTestId('cart-total-0')).toHaveTextContent('Total : Rs 11.50');
     expect(amounts(models)).toEqual(['26.50', '2.65', '0.00', '29.15']);
+  });
+
+  test("an entry's icon buttons are named in the language's texts", async () => {
+    await openCart();
+    expect(screen.getByTestId('cart-remove-1')).toHaveAccessibleName('Retirer Soup');
+    expect(screen.getByTestId('cart-1-plus')).toHaveAccessibleName('Plus');
   });
 
   test('an entry shows its size and extras', async () => {

@@ -9,6 +9,7 @@ import { deferred } from '../../harness/deferred';
 import { closeDialogsAfterEach } from '../../harness/dialogs';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { expectSlideIn } from '../../harness/slide';
 
 jest.mock('../../../lib/service/favoriteService', () => ({
   FavouriteService: { fetchFavouriteItems: jest.fn(), removeFavouriteItem: jest.fn() },
@@ -128,6 +129,17 @@ describe('the list', () => {
   });
 });
 
+describe('the slide-in', () => {
+  test.each([
+    ['the loader', () => deferred<unknown>().promise, () => screen.getByTestId('custom-loader')],
+    ['the empty text', () => envelope([]), () => screen.getByText('No favourite dishes yet')],
+    ['the list', () => envelope([dish('a')]), () => screen.getByTestId('favourites-list')],
+  ])('%s comes in from two widths to the right, evenly over 1 s', async (_case, answer, body) => {
+    await openFavourites(answer());
+    await expectSlideIn(body);
+  });
+});
+
 describe('removing', () => {
   test('CANCEL closes the question and changes nothing', async () => {
     await openFavourites();
@@ -165,28 +177,34 @@ describe('removing', () => {
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Removed from your favourites');
   });
 
-  test('two removals at once each remove their own dish, and a busy cross ignores taps', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    removeFavouriteItem
-      .mockReturnValueOnce(first.promise as never)
-      .mockReturnValueOnce(second.promise as never);
-    await openFavourites(envelope([dish('a'), dish('b'), dish('c')]));
-    await press('favourite-a-remove');
-    await press('remove-fav-dialog-okey');
-    // The busy cross asks nothing again.
-    await press('favourite-a-remove');
-    expect(screen.queryByTestId('remove-fav-dialog')).toBeNull();
-    await press('favourite-c-remove');
-    await press('remove-fav-dialog-okey');
-    expect(removeFavouriteItem.mock.calls).toEqual([['a'], ['c']]);
-    // The later removal answers first: the other dish is still busy and still listed.
-    await act(async () => second.resolve(envelope('removed')));
-    expect(cards()).toEqual(['favourite-a', 'favourite-b']);
-    expect(screen.getByTestId('favourite-a-remove')).toBeBusy();
-    await act(async () => first.resolve(envelope('removed')));
-    expect(cards()).toEqual(['favourite-b']);
-  });
+  test.each([
+    ['the later one answers first', [1, 0], ['favourite-a', 'favourite-b'], 'favourite-a'],
+    ['they answer in the order sent', [0, 1], ['favourite-b', 'favourite-c'], 'favourite-c'],
+  ])(
+    'two removals at once leave exactly the untouched dish when %s; a busy cross ignores taps',
+    async (_order, order, between, stillBusy) => {
+      const answers = [deferred<unknown>(), deferred<unknown>()];
+      removeFavouriteItem
+        .mockReturnValueOnce(answers[0].promise as never)
+        .mockReturnValueOnce(answers[1].promise as never);
+      await openFavourites(envelope([dish('a'), dish('b'), dish('c')]));
+      await press('favourite-a-remove');
+      await press('remove-fav-dialog-okey');
+      // The busy cross asks nothing again.
+      await press('favourite-a-remove');
+      expect(screen.queryByTestId('remove-fav-dialog')).toBeNull();
+      await press('favourite-c-remove');
+      await press('remove-fav-dialog-okey');
+      expect(removeFavouriteItem.mock.calls).toEqual([['a'], ['c']]);
+      // After one answer the other dish is still busy and still listed.
+      await act(async () => answers[order[0]].resolve(envelope('removed')));
+      expect(cards()).toEqual(between);
+      expect(screen.getByTestId(`${stillBusy}-remove`)).toBeBusy();
+      await act(async () => answers[order[1]].resolve(envelope('removed')));
+      expect(cards()).toEqual(['favourite-b']);
+      expect(screen.getByTestId('favourite-b-remove')).not.toBeBusy();
+    },
+  );
 
   test('removing the last favourite shows NO_FAV_PRODUCTS with the message', async () => {
     await openFavourites(envelope([dish('a')]));

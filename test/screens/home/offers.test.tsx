@@ -5,8 +5,10 @@ import { createModels } from '../../../lib/models/provider';
 import type { ScreenList } from '../../../lib/platform/routeParams';
 import { Offers } from '../../../lib/screens/home/offers';
 import { CategoryService } from '../../../lib/service/categoryServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { expectSlideIn } from '../../harness/slide';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getOffers: jest.fn() },
@@ -134,5 +136,16 @@ describe('the offers', () => {
     const view = await openOffers();
     await fireEvent.press(screen.getByTestId('offer-a'));
     expect(view.routeNames()).toEqual(['HomePage', 'Offers']);
+  });
+});
+
+describe('the slide-in', () => {
+  test.each([
+    ['the loader', () => deferred<unknown>().promise, () => screen.getByTestId('custom-loader')],
+    ['the empty text', () => envelope({ data: [] }), () => screen.getByText('No offers today')],
+    ['the list', () => envelope({ data: [offer('a')] }), () => screen.getByTestId('offers-list')],
+  ])('%s comes in from two widths to the right, evenly over 1 s', async (_case, answer, body) => {
+    await openOffers(answer());
+    await expectSlideIn(body);
   });
 });

@@ -70,6 +70,7 @@ const texts = {
   ADD_FAV_ITEM: 'Added to favourites',
   REMOVED_FAV_ITEM: 'Removed from favourites',
   NO_PRODUCTS: 'No dishes here yet',
+  FAVOURITES: 'Favourites',
 };
 const language = languageOf(texts);
 
@@ -137,7 +138,7 @@ describe('the start sequence', () => {
     expect(screen.queryByTestId('details-body')).toBeNull();
     await act(async () => check.resolve(envelope({ isFav: true })));
     expect(
-      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+      await screen.findByRole('checkbox', { name: 'Favourites', checked: true }),
     ).toBeOnTheScreen();
   });
 
@@ -161,7 +162,9 @@ describe('the start sequence', () => {
     expect(await screen.findByTestId('details-body')).toBeOnTheScreen();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
     if (heart)
-      expect(screen.getByRole('checkbox', { name: 'Favourite', checked: false })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('checkbox', { name: 'Favourites', checked: false }),
+      ).toBeOnTheScreen();
     else expect(screen.queryByTestId('favourite-button')).toBeNull();
   });
 
@@ -222,7 +225,7 @@ describe('what the page shows of the dish', () => {
 
 describe('the favourite heart', () => {
   // A check box to assistive tools, checked for a favourite.
-  const heart = (checked: boolean) => screen.getByRole('checkbox', { name: 'Favourite', checked });
+  const heart = (checked: boolean) => screen.getByRole('checkbox', { name: 'Favourites', checked });
   beforeEach(() => getToken.mockResolvedValue('token'));
 
   test('adding shows the message, fills the heart and asks again', async () => {
@@ -233,7 +236,7 @@ describe('the favourite heart', () => {
     await openDetails();
     await fireEvent.press(heart(false));
     expect(
-      await screen.findByRole('checkbox', { name: 'Favourite', checked: true }),
+      await screen.findByRole('checkbox', { name: 'Favourites', checked: true }),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Added to favourites');
     expect(addFavouriteItem).toHaveBeenCalledWith('p1');

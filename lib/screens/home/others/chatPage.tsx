@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
 import { PageFrame } from '../../../platform/pageFrame';
@@ -29,6 +42,10 @@ import { TextField } from '../../../widgets/textField';
 export type MessageRecord = JsonRecord;
 
 const SETTLE_MS = 300;
+const SEND_SCROLL_MS = 500;
+// The field's line, and the most lines it shows before it scrolls.
+const LINE_HEIGHT = 24;
+const MAX_LINES = 2;
 
 /** The two conversation events of one customer: the prefix followed by the id, nothing between. */
 export function chatEvents(userId: string): { listen: string; lastMessage: string } {
@@ -60,6 +77,18 @@ export function canSendText(text: string, userId: string | null): boolean {
 }
 
 /**
+ * In the browser Enter sends, as the keyboard's send key does on phones, and Shift+Enter starts
+ * a new line; a key that completes a composition (an input method's Enter) sends nothing.
+ */
+export function isSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  const key = event.nativeEvent as TextInputKeyPressEventData & {
+    shiftKey?: boolean;
+    isComposing?: boolean;
+  };
+  return key.key === 'Enter' && key.shiftKey !== true && key.isComposing !== true;
+}
+
+/**
  * The screen's own connection to the back end. The handshake carries the sign-in token, read
  * at each (re)connection, so the server knows who speaks whatever id the events name.
  */
@@ -78,6 +107,9 @@ function useChatPageState() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [text, setText] = useState('');
+  // Where the list stands and how far it reaches, for the send's own scroll to the newest.
+  const listView = useRef({ offset: 0, content: 0, height: 0 });
+  const sendScroll = useRef<Animated.CompositeAnimation | null>(null);
 
   const later = useCallback((run: () => void): void => {
     const timer = setTimeout(() => {
@@ -98,6 +130,7 @@ function useChatPageState() {
     socket.current = connection;
     const pending = timers.current;
     return () => {
+      sendScroll.current?.stop();
       pending.forEach(clearTimeout);
       pending.clear();
       connection.removeAllListeners();
@@ -133,15 +166,46 @@ function useChatPageState() {
 
   const onChanged = (value: string): void => setText(value);
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    listView.current.offset = event.nativeEvent.contentOffset.y;
+  };
+  const onContentSizeChange = (_width: number, height: number): void => {
+    listView.current.content = height;
+  };
+  const onListLayout = (event: LayoutChangeEvent): void => {
+    listView.current.height = event.nativeEvent.layout.height;
+  };
+
+  // Over 500 ms, easing out, to the list's greatest offset at the moment of the send.
+  const scrollToNewest = (): void => {
+    const { offset, content, height } = listView.current;
+    const position = new Animated.Value(offset);
+    position.addListener(({ value }) =>
+      scrollController.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    sendScroll.current?.stop();
+    const run = Animated.timing(position, {
+      toValue: Math.max(0, content - height),
+      duration: SEND_SCROLL_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    sendScroll.current = run;
+    run.start(() => position.removeAllListeners());
+  };
+
   const _submitMsg = (value: string): void => {
     if (!canSendText(value, userId)) return;
-    scrollController.current?.scrollToEnd({ animated: true });
+    scrollToNewest();
     setText('');
     socket.current?.emit('chat', chatRecord(value, userId, adminId.data ?? null));
   };
 
   return {
     scrollController,
+    onScroll,
+    onContentSizeChange,
+    onListLayout,
     messages,
     text,
     canSend: canSendText(text, userId),
@@ -157,6 +221,8 @@ export function ChatPage(): ReactElement {
   const context = useBuildContext();
   const state = useChatPageState();
   const sendLabel = context.t('SEND');
+  const onWeb = Platform.OS === 'web';
+  const [lines, setLines] = useState(1);
 
   const body = (): ReactElement => (
     <KeyboardAvoidingView
@@ -168,6 +234,10 @@ export function ChatPage(): ReactElement {
         ref={state.scrollController}
         style={styles.fill}
         contentContainerStyle={styles.list}
+        onScroll={state.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={state.onContentSizeChange}
+        onLayout={state.onListLayout}
         data={state.messages}
         keyExtractor={(_record, index) => String(index)}
         renderItem={({ item }) =>
@@ -178,21 +248,47 @@ export function ChatPage(): ReactElement {
       />
       <View style={styles.divider} />
       <View style={styles.inputRow}>
-        <TextField
-          look="bare"
-          testID="chat-input"
-          label={context.t('TYPE_MSG')}
-          placeholder={context.t('TYPE_MSG')}
-          placeholderTextColor={withOpacity(darkgrey, 0.6)}
-          value={state.text}
-          onChangeText={state.onChanged}
-          multiline
-          numberOfLines={2}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => state._submitMsg(state.text)}
-          style={styles.field}
-        />
+        <View style={styles.fieldBox}>
+          {onWeb ? (
+            // The browser's text area keeps the height of its two rows: a hidden copy of the
+            // text counts the lines, so that one line sits level with the send icon as on phones.
+            <Text
+              aria-hidden
+              style={[styles.fieldText, styles.lineCounter]}
+              onLayout={(event) =>
+                setLines(
+                  Math.min(
+                    MAX_LINES,
+                    Math.max(1, Math.round(event.nativeEvent.layout.height / LINE_HEIGHT)),
+                  ),
+                )
+              }
+            >
+              {/* A line the text ends on shows even when it is still empty. */}
+              {`${state.text}\u200b`}
+            </Text>
+          ) : null}
+          <TextField
+            look="bare"
+            testID="chat-input"
+            label={context.t('TYPE_MSG')}
+            placeholder={context.t('TYPE_MSG')}
+            placeholderTextColor={withOpacity(darkgrey, 0.6)}
+            value={state.text}
+            onChangeText={state.onChanged}
+            multiline
+            numberOfLines={MAX_LINES}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => state._submitMsg(state.text)}
+            onKeyPress={(event) => {
+              if (!onWeb || !isSendKey(event)) return;
+              event.preventDefault();
+              state._submitMsg(state.text);
+            }}
+            style={[styles.fieldText, styles.field, onWeb && { height: lines * LINE_HEIGHT }]}
+          />
+        </View>
         <TapArea
           testID="chat-send"
           label={sendLabel}
@@ -226,13 +322,22 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   // Two lines of 16-point text fit the 50-high row; more scroll inside the field.
-  field: {
-    flex: 1,
-    maxHeight: 48,
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  fieldText: {
     padding: 0,
     fontSize: 16,
+    lineHeight: LINE_HEIGHT,
     color: darkgrey,
     fontFamily: 'PoppinsRegular',
+  },
+  field: { maxHeight: MAX_LINES * LINE_HEIGHT },
+  lineCounter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    opacity: 0,
+    pointerEvents: 'none',
   },
   send: {
     marginHorizontal: 3,

@@ -565,19 +565,19 @@ const styles = StyleSheet.create({
   pictureDialog: {
     alignSelf: 'center',
     width: '80%',
-    minHeight: 220,
+    height: 220,
     padding: 16,
     borderRadius: 24,
     backgroundColor: white,
   },
-  dialogTitle: { marginBottom: 8 },
+  // The style's own font is the platform's; the app's font is kept here as in every other text.
+  dialogTitle: { marginBottom: 8, fontFamily: 'PoppinsRegular' },
   dialogButton: { paddingVertical: 10, paddingHorizontal: 8, marginVertical: 2, borderRadius: 4 },
   outlinedButton: { borderWidth: 1, borderColor: dialogButtonColour, marginVertical: 4 },
   languageDialog: {
     alignSelf: 'center',
     width: '70%',
-    minHeight: 100,
-    maxHeight: '60%',
+    height: 100,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 24,

@@ -55,6 +55,9 @@ export function ReserveStatus({ locale, localizedValues }: LanguageParams): Reac
     return (
       <FlatList
         testID="booking-list"
+        // The cards hold nothing to tap: the list itself takes the focus, so the keyboard's
+        // arrows and page keys scroll it.
+        tabIndex={0}
         style={styles.fill}
         contentContainerStyle={styles.list}
         data={state.bookings}

@@ -75,7 +75,7 @@ function useReserveTableState(
   };
 
   const chooseDay = (): void => {
-    openDayDialog(slots.state.days, slots.chooseDay);
+    openDayDialog(slots.state.days, slots.chooseDay, context.t('SELECT_DATE'));
   };
 
   const showBooked = (message: string): void => {

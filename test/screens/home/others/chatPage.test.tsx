@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import type { ScreenList } from '../../../../lib/platform/routeParams';
@@ -233,6 +234,44 @@ describe('sending', () => {
     expect(mockSockets[0].listeners('userListen5f3c')).toHaveLength(1);
     server.emit('userListenLastMessage5f3c', { message: 'Message 10', sentBy: 'user' });
     await waitFor(() => expect(shown()).toEqual(['own: Message 10']));
+  });
+
+  test('a send scrolls to the newest over 500 ms, easing out', async () => {
+    await openChat();
+    const list = screen.getByTestId('chat-list');
+    // A conversation longer than the list: 2,000 high in a list 600 high, shown from 400 down.
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 2000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    const offsets: number[] = [];
+    jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }) => void offsets.push(offset));
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'The newest');
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId('chat-send'));
+      await act(async () => jest.advanceTimersByTime(250));
+      const halfway = offsets[offsets.length - 1];
+      // Past the middle of the way at half the time.
+      expect(halfway).toBeGreaterThan(400 + 1000 / 2);
+      expect(halfway).toBeLessThan(1400);
+      await act(async () => jest.advanceTimersByTime(240));
+      expect(offsets[offsets.length - 1]).toBeLessThan(1400);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(offsets[offsets.length - 1]).toBe(1400);
+      expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without the administrator the message goes to receiver null', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeTopLayer } from '../../../../lib/platform/dialogs';
 import type { ScreenList } from '../../../../lib/platform/routeParams';
 import {
   EmailUs,
@@ -101,6 +102,33 @@ describe('the contact form', () => {
     expect(screen.getByTestId('email-email')).toHaveProp('value', '');
     expect(screen.getByTestId('email-message')).toHaveProp('value', '');
     expect(routeNames()).toEqual(['AboutUs', 'EmailUs']);
+  });
+
+  test.each([
+    [
+      "Android's back",
+      () => fireEvent(screen.getByTestId('dialog-layer'), 'requestClose') as Promise<void>,
+    ],
+    ["the browser's back", () => act(async () => void closeTopLayer())],
+  ])('%s closing the result empties the fields as OKEY does', async (_way, back) => {
+    const { routeNames } = await openForm();
+    await fillIn();
+    await send();
+    expect(await screen.findByTestId('delivered-dialog')).toBeOnTheScreen();
+    await back();
+    expect(screen.queryByTestId('delivered-dialog')).toBeNull();
+    expect(routeNames()).toEqual(['AboutUs', 'EmailUs']);
+    expect(screen.getByTestId('email-name')).toHaveProp('value', '');
+    expect(screen.getByTestId('email-email')).toHaveProp('value', '');
+    expect(screen.getByTestId('email-message')).toHaveProp('value', '');
+    // So a second SEND asks for the fields instead of sending the message again.
+    await send();
+    expect(addMessage).toHaveBeenCalledTimes(1);
+    expect(errors()).toEqual([
+      'Please enter your full name',
+      'Please enter your e-mail',
+      'Please enter a message',
+    ]);
   });
 
   test('SEND is ignored while the message is on its way; a failure keeps the fields', async () => {
