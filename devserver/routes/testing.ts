@@ -12,6 +12,8 @@ export function testRoutes(store: Store, onReset: () => void, damager?: Damager)
 
   router.post('/__test/reset', (_req, res) => {
     store.reset();
+    // A reset test meets the same damage whatever ran on this server before it.
+    damager?.reset();
     onReset();
     res.json({ reset: true });
   });

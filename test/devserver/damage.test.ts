@@ -75,4 +75,29 @@ describe('the damaging mode of the server', () => {
     expect(clean.status).toBe(200);
     expect(Array.isArray(clean.body.response_data.data)).toBe(true);
   });
+
+  it('starts over from its seed and its first rate when the data is reset', async () => {
+    const url = harness.server().url;
+    const run = async (): Promise<string[]> => {
+      const seen = [];
+      for (let i = 0; i < 8; i++) {
+        const response = await fetch(`${url}/api/categories?page=1&limit=15`);
+        seen.push(`${response.status} ${await response.text()}`);
+      }
+      return seen;
+    };
+    await fetch(`${url}/__test/reset`, { method: 'POST' });
+    const first = await run();
+    await fetch(`${url}/__test/damage`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rate: 0 }),
+    });
+    await fetch(`${url}/api/categories?page=1&limit=15`);
+    await fetch(`${url}/__test/reset`, { method: 'POST' });
+    expect(((await (await fetch(`${url}/__test/damage`)).json()) as { count: number }).count).toBe(
+      0,
+    );
+    expect(await run()).toEqual(first);
+  });
 });
