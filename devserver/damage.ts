@@ -93,6 +93,8 @@ export interface Damager {
   /** What was damaged so far. */
   records: DamageRecord[];
   setRate(rate: number): void;
+  /** Starts the generator over from another seed, for a road of its own. */
+  reseed(seed: number): void;
   /** Back to how it started: its first rate, no records, and its generator at the seed. */
   reset(): void;
 }
@@ -105,6 +107,7 @@ export function createDamager(options: DamageOptions): Damager {
   return {
     records,
     setRate: (next) => void (rate = next),
+    reseed: (seed) => void (random = seededRandom(seed)),
     reset: () => {
       random = seededRandom(options.seed);
       rate = options.rate;

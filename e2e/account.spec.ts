@@ -36,7 +36,7 @@ async function type(page: Page, testID: string, text: string): Promise<void> {
 /** A page is looked at once its entrance has run (the shot checks it with axe). */
 async function settled(page: Page, steps: Steps, testID: string, name: string): Promise<void> {
   await expect(shown(page, testID)).toBeVisible();
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2200);
   await steps.shot(name);
 }
 
@@ -217,10 +217,10 @@ for (const size of sizes) {
       await tap(page, 'product-dish-margherita');
       await expect(shown(page, 'details-body')).toBeVisible();
       await tap(page, 'size-0');
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(3000);
       await tap(page, 'buy-now');
       await expect(shown(page, 'cart-total-0')).toBeVisible();
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(3000);
       await tap(page, 'proceed');
       await settled(page, steps, 'login-page', 'sign-in-from-cart');
 

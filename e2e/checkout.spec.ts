@@ -22,10 +22,10 @@ async function dishInCart(page: Page): Promise<void> {
   await tap(page, 'product-dish-margherita');
   await expect(shown(page, 'details-body')).toBeVisible();
   await tap(page, 'size-0');
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await tap(page, 'buy-now');
   await expect(shown(page, 'cart-total-0')).toContainText('€ 8.10');
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
 }
 
 async function toCheckout(page: Page, type: 'DELIVERY' | 'PICKUP'): Promise<void> {
@@ -51,7 +51,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
 
       // Sub total 8.10, delivery 2.50, tax 0.81.
       await expect(shown(page, 'checkout-grand-total')).toContainText('€ 11.41');
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
       await steps.shot('checkout');
 
       await tap(page, 'coupon-apply');
@@ -71,7 +71,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await toCheckout(page, 'DELIVERY');
       await expect(shown(page, 'coupon-remove')).toBeVisible();
       await expect(shown(page, 'checkout-grand-total')).toContainText('€ 10.60');
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
 
       // No address chosen yet.
       await tap(page, 'checkout-proceed');
@@ -170,7 +170,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await expect(shown(page, 'pickup-lines')).toContainText('26-Dec-2026');
       await expect(shown(page, 'pickup-lines')).toContainText(slotText);
       await expect(shown(page, 'address-block')).toHaveCount(0);
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
       await steps.shot('checkout-pickup');
     });
   });

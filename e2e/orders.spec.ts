@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { addresses, orders } from '../devserver/fixtures/people';
-import { expect, phoneWindows, shown, signIn, tapInWindow, test, wheelTo } from './fixtures';
+import {
+  expect,
+  phoneWindows,
+  shown,
+  signIn,
+  tapInWindow,
+  test,
+  turnWheel,
+  wheelTo,
+} from './fixtures';
 
 type Placed = { id: string; orderID: number };
 
@@ -59,9 +68,9 @@ function placeOrder(baseURL: string, token: string): Promise<Placed> {
 async function wheelBackToTop(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('The scrolling area is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 300) };
+  await page.mouse.move(at.x, at.y);
+  await turnWheel(page, at, -5000, 300);
 }
 
 for (const window of Object.values(phoneWindows)) {
@@ -92,7 +101,7 @@ for (const window of Object.values(phoneWindows)) {
       await expect(first).toContainText('Margherita');
       await expect(shown(page, 'order-more-0')).toHaveText(' + 1More');
       await expect(shown(page, 'order-total-0')).toHaveText('€ 28.57');
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('order-list');
       const list = shown(page, 'order-list');
       await wheelTo(page, shown(page, 'order-4'), { over: list });
@@ -160,7 +169,7 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 'cart-item-0')).toContainText('Margherita');
       await expect(shown(page, 'cart-item-1')).toContainText('Tiramisu');
       await expect(shown(page, 'cart-item-2')).toHaveCount(0);
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await steps.shot('cart');
 
       // Back through the details to the list, which was not loaded again.
@@ -197,7 +206,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     // Placed at 18:30 UTC on 2 November: 19:30 on this device, in the French day and month order.
     await expect(shown(page, 'order-date-0')).toHaveText('Date 19:30 PM, 02/11/2026');
     await expect(shown(page, 'order-more-0')).toHaveText(' + 1Plus');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await steps.shot('list-fr');
 
     await tapInWindow(shown(page, 'order-0'));

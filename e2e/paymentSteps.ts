@@ -21,7 +21,7 @@ export async function fillCart(page: Page): Promise<void> {
   await shown(page, 'details-plus').click();
   await tapInWindow(page, shown(page, 'buy-now'));
   await expect(shown(page, 'cart-total-0')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await tapInWindow(page, shown(page, 'proceed'));
   await tapInWindow(page, shown(page, 'delivery-type-DELIVERY'));
   await expect(shown(page, 'delivery-sheet')).toHaveCount(0);
@@ -37,7 +37,7 @@ export async function openPaymentFromCart(page: Page): Promise<void> {
   await proceedFromCheckout(page);
   await expect(shown(page, 'place-order')).toBeVisible();
   // The content slides in and the button grows for 1.5 s.
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(1800);
 }
 
 /** Waits for a dialog to finish opening: the page marks it a dialog once it has faded in. */

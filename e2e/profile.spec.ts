@@ -78,7 +78,7 @@ async function dialogShown(page: Page, testID: string): Promise<void> {
 async function openProfile(page: Page): Promise<void> {
   await openMenuEntry(page, 'PROFILE');
   await expect(shown(page, 'profile-form')).toBeVisible();
-  await page.waitForTimeout(3100);
+  await page.clock.runFor(3100);
 }
 
 for (const size of Object.values(phoneWindows)) {
@@ -240,7 +240,7 @@ for (const size of Object.values(phoneWindows)) {
       await openMenuEntry(page, 'FAVOURITES');
       await expect(shown(page, 'favourite-dish-margherita')).toBeVisible();
       await expect(shown(page, 'favourite-dish-tiramisu')).toHaveCount(1);
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await steps.shot('favourites');
       await wheelTo(page, 'favourite-dish-margherita-open');
       await wheelTo(page, 'favourite-dish-tiramisu-open');
@@ -276,7 +276,7 @@ for (const size of Object.values(phoneWindows)) {
       await expect(shown(page, 'category-grid')).toBeVisible();
       await openMenuEntry(page, 'OFFERS');
       await expect(shown(page, 'offer-dish-margherita')).toBeVisible();
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await steps.shot('offers');
       await expect(shown(page, 'offer-dish-margherita-price')).toHaveText('€9');
       await expect(shown(page, 'offer-dish-margherita-price')).toHaveCSS(
