@@ -24,6 +24,8 @@ async function dishInCart(page: Page): Promise<void> {
   await tap(page, 'size-0');
   await page.clock.runFor(3000);
   await tap(page, 'buy-now');
+  // The dish page moves on to the cart 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'cart-total-0')).toContainText('€ 8.10');
   await page.clock.runFor(3000);
 }
@@ -118,6 +120,8 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await tap(page, 'address-save');
       await expect(shown(page, 'message-bar')).toBeVisible();
       await steps.shot('address-saved');
+      // The form closes itself 1.5 s after its message.
+      await page.clock.runFor(1500);
 
       await expect(shown(page, 'address-choose-2')).toContainText(
         '21 Harbour Street, Portville, 21, Harbour View, By the ferry Portville, Harbour County, 10002 - 5550111',

@@ -26,6 +26,8 @@ test.describe('the menu road', () => {
     await visible('buy-now').click();
     await expect(visible('message-bar')).toBeVisible();
     await steps.shot('added-message');
+    // The dish page moves on to the cart 1.5 s after the tap.
+    await page.clock.runFor(1500);
     await expect(visible('cart-total-0')).toContainText('€ 18.45');
     await expect(visible('cart-size-0')).toContainText('Regular - € 8.1');
     await page.clock.runFor(3000);
@@ -39,6 +41,7 @@ test.describe('the menu road', () => {
     await page.clock.runFor(3000);
     await steps.shot('edit-large');
     await visible('add-to-cart').click();
+    await page.clock.runFor(1500);
     await expect(visible('cart-total-0')).toContainText('€ 25.65');
     await expect(visible('cart-size-0')).toContainText('Large - € 11.7');
 

@@ -117,9 +117,12 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 're-order')).toHaveCount(0);
       await steps.shot('order-details');
 
-      // The kitchen delivers: a refresh shows it within ten seconds, without a tap.
+      // The kitchen delivers: a refresh shows it within ten seconds, without a tap. The page's
+      // clock stops ten seconds on, for as long as the answer takes to come in and be drawn.
       await backend.setOrderStatus(placed.id, { status: 'DELIVERED', paymentStatus: 'SUCCESS' });
-      await expect(shown(page, 'details-status')).toContainText('Delivered', { timeout: 10_500 });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      await expect(shown(page, 'details-status')).toContainText('Delivered');
+      await page.clock.resume();
       await expect(shown(page, 'details-payment-status')).toContainText('Success');
       await wheelTo(page, shown(page, 're-order'), { over: details });
       await expect(shown(page, 'details-grand-total')).toContainText('€ 28.57');
@@ -158,7 +161,8 @@ for (const window of Object.values(phoneWindows)) {
       };
       expect(stored.cart[1]).toMatchObject({ rating: 4, comment: 'Light and creamy' });
 
-      // It closes itself and the details load again with the new rating.
+      // It closes itself (1.5 s after its message) and the details load again with the rating.
+      await page.clock.runFor(1500);
       await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
       await wheelTo(page, shown(page, 'rating-1'), { over: shown(page, 'order-details') });
       await expect(shown(page, 'rating-1')).toHaveText('4');
@@ -226,6 +230,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     await steps.shot('rating-fr');
     await tapInWindow(shown(page, 'rating-save'));
     await expect(shown(page, 'message-bar')).toHaveText('Your rating has been updated');
+    await page.clock.runFor(1500);
     await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
     const seeded = (await backend.orders()).find((order) => order._id === 'order-delivered');
     expect((seeded as unknown as { cart: object[] }).cart[1]).toMatchObject({

@@ -126,6 +126,7 @@ for (const size of Object.values(phoneWindows)) {
       });
 
       // It closes itself after 5 s, back onto the payment page as it was.
+      await page.clock.runFor(5000);
       await expect(shown(page, 'place-order')).toBeVisible({ timeout: 8000 });
       await expect(shown(page, 'payment-failed-page')).toHaveCount(0);
       await expect(shown(page, 'amount-payable')).toHaveText(payable);

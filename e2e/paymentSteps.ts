@@ -20,6 +20,8 @@ export async function fillCart(page: Page): Promise<void> {
   await shown(page, 'size-0').click();
   await shown(page, 'details-plus').click();
   await tapInWindow(page, shown(page, 'buy-now'));
+  // The dish page moves on to the cart 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'cart-total-0')).toBeVisible();
   await page.clock.runFor(3000);
   await tapInWindow(page, shown(page, 'proceed'));

@@ -21,6 +21,8 @@ async function addFromList(page: Page, dishID: string): Promise<void> {
   await tapInWindow(shown(page, 'size-0'));
   await wheelTo(page, shown(page, 'add-to-cart'), { over: body });
   await tapInWindow(shown(page, 'add-to-cart'));
+  // The dish page goes back to the list 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'product-list')).toBeVisible();
   await expect(page.getByTestId('details-body')).toHaveCount(0);
 }
@@ -136,6 +138,8 @@ test.describe('on a 390×844 phone window', () => {
     await expect(regular).not.toBeChecked();
     await expect(cheese).toBeChecked();
     await expect(body.getByRole('checkbox', { name: 'Olives' })).not.toBeChecked();
+    // The picture waits for the end of the page's 3-second entrance.
+    await page.clock.runFor(3000);
     await steps.shot('chosen');
   });
 

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, phoneWindows, shown, signIn, test, wheelTo as wheelToTarget } from './fixtures';
+import {
+  expect,
+  pendingAnswers,
+  phoneWindows,
+  shown,
+  signIn,
+  test,
+  wheelTo as wheelToTarget,
+} from './fixtures';
 
 // An 8 × 8 red PNG, the picture the customer picks from the file chooser.
 const redPicture = Buffer.from(
@@ -195,7 +203,8 @@ for (const size of Object.values(phoneWindows)) {
       await tap(page, 'size-0');
       await wheelTo(page, 'add-to-cart');
       await tap(page, 'add-to-cart');
-      // The dish page goes back to the list by itself.
+      // The dish page goes back to the list by itself, 1.5 s after the tap.
+      await page.clock.runFor(1500);
       await expect(page.getByTestId('details-body')).toHaveCount(0);
       await expect(shown(page, 'appbar-cart-badge')).toHaveText('1');
 
@@ -316,6 +325,7 @@ test.describe('with damaged answers', () => {
     test.setTimeout(180_000);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
+    const answered = pendingAnswers(page);
     await openSignedIn(page, baseURL as string);
     for (let round = 0; round < 3; round++) {
       for (const [key, name] of [
@@ -327,11 +337,14 @@ test.describe('with damaged answers', () => {
         await expect(shown(page, `drawer-${key}`)).toBeVisible();
         await backend.damage(0.5);
         await tap(page, `drawer-${key}`);
-        await page.waitForTimeout(2500);
+        // Its answers in, then its timers and entrance played out, and their answers in.
+        await answered();
+        await page.clock.runFor(2500);
+        await answered();
         await backend.damage(0);
         await expect(page.getByTestId('render-failed')).toHaveCount(0);
         expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0);
-        await page.waitForTimeout(1000);
+        await page.clock.runFor(1000);
         await steps.shot(`${name}-${round}`);
         await tap(page, 'appbar-back');
         await expect(shown(page, 'category-grid')).toBeVisible();
