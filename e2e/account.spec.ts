@@ -204,6 +204,35 @@ for (const size of sizes) {
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
     });
 
+    test('two fast taps on SIGN_IN send one request; the customer is signed in once', async ({
+      page,
+      steps,
+    }) => {
+      await openSignIn(page, steps);
+      await type(page, 'login-email', 'demo@zestora.test');
+      await type(page, 'login-password', 'demo1234');
+      // The answer is held back until both taps are in.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent = 0;
+      await page.route('**/auth/local', async (route) => {
+        sent += 1;
+        await held;
+        await route.continue();
+      });
+      const button = shown(page, 'login-sign-in');
+      await reach(page, button);
+      await button.click();
+      await button.click();
+      await steps.shot('sign-in-on-its-way');
+      release();
+      await expect(shown(page, 'message-bar')).toContainText('Signed in successfully');
+      await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 6000 });
+      expect(sent).toBe(1);
+      await expect(shown(page, 'category-cat-pizza')).toBeVisible();
+      await steps.shot('signed-in-once');
+    });
+
     test('a new customer: register, leave before the code, sign in from the cart, confirm, proceed', async ({
       page,
       steps,

@@ -57,6 +57,43 @@ for (const size of Object.values(phoneWindows)) {
       await steps.shot('cart-empty');
     });
 
+    test('back while a cash order is on its way still ends on the thank-you page, with the cart empty', async ({
+      page,
+      steps,
+      backend,
+    }) => {
+      const before = (await backend.orders()).length;
+      // The order's answer is held back until the customer has gone back.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent = 0;
+      await page.route('**/api/orders', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        sent += 1;
+        await held;
+        await route.continue();
+      });
+      await tapInWindow(page, shown(page, 'payment-type-COD'));
+      const button = shown(page, 'place-order');
+      await tapInWindow(page, button);
+      await button.click();
+      await steps.shot('order-on-its-way');
+      await page.goBack();
+      await expect(shown(page, 'checkout-proceed')).toBeVisible();
+      await steps.shot('back-on-checkout');
+      release();
+      await expect(shown(page, 'thank-you-page')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await steps.shot('thank-you-after-back');
+      expect(sent).toBe(1);
+      expect(await backend.orders()).toHaveLength(before + 1);
+      await tapInWindow(page, shown(page, 'back-to-home'));
+      await expect(shown(page, 'category-cat-pizza')).toBeVisible();
+      await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
+      await tapInWindow(page, shown(page, 'appbar-cart'));
+      await expect(shown(page, 'cart-empty')).toBeVisible();
+    });
+
     test('a card order paid on the provider page ends on the thank-you page', async ({
       page,
       steps,

@@ -15,6 +15,7 @@ import { AppNavigator } from './platform/navigation';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { applyStatusBarStyle, StatusBarStrip } from './platform/statusBar';
 import { AppToast } from './platform/toast';
+import { QueryRoot } from './queries/core';
 import { startHomeLoads } from './screens/home/firstHomeLoads';
 import { screens } from './screens/routes';
 import { AuthService } from './service/authServices';
@@ -43,7 +44,10 @@ export function dropUncaughtErrors(): void {
   }
 }
 
-/** The seven models above the one navigator, whose first route is the root screen. */
+/**
+ * The request layer and the seven models above the one navigator, whose first route is the root
+ * screen.
+ */
 export function App({
   languageDownload,
 }: {
@@ -57,19 +61,21 @@ export function App({
   return (
     <GestureRoot testID="app-root" style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <ModelsProvider>
-          <AppErrorBoundary>
-            <LanguageShell firstDownload={languageDownload}>
-              <NavigationContainer>
-                <AppNavigator screens={screens} initialRouteName="MainScreen" />
-                {/* Inside the container, so dialog content may use the navigation too. */}
-                <DialogHost />
-              </NavigationContainer>
-            </LanguageShell>
-          </AppErrorBoundary>
-          <AppToast />
-          <StatusBarStrip />
-        </ModelsProvider>
+        <QueryRoot>
+          <ModelsProvider>
+            <AppErrorBoundary>
+              <LanguageShell firstDownload={languageDownload}>
+                <NavigationContainer>
+                  <AppNavigator screens={screens} initialRouteName="MainScreen" />
+                  {/* Inside the container, so dialog content may use the navigation too. */}
+                  <DialogHost />
+                </NavigationContainer>
+              </LanguageShell>
+            </AppErrorBoundary>
+            <AppToast />
+            <StatusBarStrip />
+          </ModelsProvider>
+        </QueryRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,6 +6,8 @@ type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private version = 0;
+  private batching = 0;
+  private changedInBatch = false;
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -21,7 +23,25 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** Runs `change`, folding the notifications of its steps into one, made at its end. */
+  batch(change: () => void): void {
+    this.batching += 1;
+    try {
+      change();
+    } finally {
+      this.batching -= 1;
+      if (this.batching === 0 && this.changedInBatch) {
+        this.changedInBatch = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
   protected notifyListeners(): void {
+    if (this.batching > 0) {
+      this.changedInBatch = true;
+      return;
+    }
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }

@@ -74,6 +74,14 @@ export function showBottomSheet(
   return openLayer('sheet', builder, true, label);
 }
 
+/** A choice made in a dialog or sheet: the layer closes first, then the choice is handed on. */
+export const closeThen =
+  <T,>(close: () => void, onChoose: (choice: T) => void) =>
+  (choice: T): void => {
+    close();
+    onChoose(choice);
+  };
+
 /**
  * The system back action's first step: closes the newest dialog or sheet, as Android's back
  * does with a layer open. Answers whether there was one.

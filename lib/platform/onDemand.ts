@@ -26,6 +26,63 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   };
 }
 
+type IdleScope = { requestIdleCallback?: (task: () => void) => unknown };
+
+/** Runs `task` when the page is idle: in the browser's idle time, else after the current work. */
+export function whenIdle(task: () => void): void {
+  const { requestIdleCallback } = globalThis as IdleScope;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 1);
+}
+
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+
+/** Sources fetched before anyone asks for them, once the first screen has shown. */
+export interface FetchAhead {
+  /** An `onDemand` that `fetchAll` fetches too, in the order they were added. */
+  add<T>(fetch: () => Promise<T>): OnDemand<T>;
+  /**
+   * Fetches every source not yet in, one at a time in idle time. One that fails is left to its
+   * first use, which asks again; a later call fetches whatever is still missing.
+   */
+  fetchAll(): Promise<void>;
+}
+
+export function fetchAhead(): FetchAhead {
+  const sources: OnDemand<unknown>[] = [];
+  let running = false;
+  return {
+    add: (fetch) => {
+      const source = onDemand(fetch);
+      sources.push(source);
+      return source;
+    },
+    fetchAll: async () => {
+      if (running) return;
+      running = true;
+      try {
+        for (const source of sources) {
+          if (source.loaded() !== undefined) continue;
+          await idle();
+          await source.load().catch(() => undefined);
+        }
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
+
+/** The browser's later pages: their code, fetched once home has shown. Empty on phones. */
+export const laterPages = fetchAhead();
+
+/** Fetches `laterPages` once `shown` turns true, so a page opened later needs no network for it. */
+export function useLaterPagesAhead(shown: boolean): void {
+  useEffect(() => {
+    if (shown) void laterPages.fetchAll();
+  }, [shown]);
+}
+
 export type OnDemandState<T> = { value: T } | { error: unknown } | null;
 
 /**

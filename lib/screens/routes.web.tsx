@@ -1,19 +1,29 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { MainScreen } from '../mainScreen';
-import { onDemand, useOnDemand } from '../platform/onDemand';
+import { useAppNavigation } from '../platform/navigation';
+import { laterPages, useOnDemand } from '../platform/onDemand';
 import type { ScreenList } from '../platform/routes';
+import { showOfflineToast } from '../service/error-service';
 import { HomePage } from './home/home';
 
-// In the browser each page after home comes in its own script file, fetched when it first opens,
-// so the first screen waits only for the script it needs. (Phones load one bundle: routes.tsx.)
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const page = onDemand(load);
+// In the browser each page after home comes in its own script file, so the first screen waits
+// only for the script it needs; the rest are fetched once home has shown, and a page opened
+// before its file is in fetches it then. (Phones load one bundle: routes.tsx.)
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const page = laterPages.add(load);
   return function LaterPage(props: P): ReactElement | null {
     const state = useOnDemand(page);
-    if (state === null) return null;
-    // A file that could not be fetched fails the page, as any error of its drawing would.
-    if ('error' in state) throw state.error;
+    const navigation = useAppNavigation();
+    const failed = state !== null && 'error' in state;
+    // Without its file the page cannot open, as anything else that needs the connection: the
+    // customer is told so and stays where they were; the next tap asks for the file again.
+    useEffect(() => {
+      if (!failed) return;
+      void showOfflineToast();
+      navigation.closeOwn();
+    }, [failed, navigation]);
+    if (state === null || 'error' in state) return null;
     const Page = state.value;
     return <Page {...props} />;
   };

@@ -1,4 +1,4 @@
-import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { showToast } from '../platform/toast';
@@ -46,7 +46,9 @@ export class ErrorService {
       this.lifecycleState = AppState.currentState;
       if (this.lifecycleState === 'background') return;
       const texts = await Common.getNoConnection();
-      if (connectivity.type === NetInfoStateType.none) {
+      // No connection is `isConnected: false` on every platform: a browser without a connection
+      // type to name reports `unknown` there, where phones report `none`.
+      if (connectivity.isConnected === false) {
         this.wasOffline = true;
         this.showToast(offlineMessage(texts));
       } else if (this.wasOffline) {
@@ -57,4 +59,10 @@ export class ErrorService {
       // A failed query or store read ends this tick quietly; the next tick tries again.
     }
   }
+}
+
+/** Shows the watch's offline toast at once: for what cannot be had without the connection. */
+export async function showOfflineToast(): Promise<void> {
+  const texts = await Common.getNoConnection().catch(() => null);
+  new ErrorService().showToast(offlineMessage(texts));
 }

@@ -7,6 +7,7 @@ import { createModels, ModelsProvider, type Models } from '../../lib/models/prov
 import { DialogHost } from '../../lib/platform/dialogs';
 import { AppNavigator } from '../../lib/platform/navigation';
 import type { RootStackParamList, RouteName, ScreenList } from '../../lib/platform/routes';
+import { QueryRoot } from '../../lib/queries/core';
 import {
   LocalizationsContext,
   MyLocalizations,
@@ -44,8 +45,8 @@ export const languageOf = (texts: Record<string, string> = {}) => ({
 });
 
 /**
- * Renders the real navigator, the real models, the texts and the dialog host on a starting stack
- * of routes (the last one shown).
+ * Renders the real navigator, the real models, a request layer of its own, the texts and the
+ * dialog host on a starting stack of routes (the last one shown).
  */
 export async function renderScreens(
   screens: ScreenList,
@@ -60,14 +61,16 @@ export async function renderScreens(
   const initialState = { index: routes.length - 1, routes };
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ModelsProvider models={models}>
-        <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <AppNavigator screens={screens} initialRouteName={routes[0].name} />
-          </NavigationContainer>
-          <DialogHost />
-        </LocalizationsContext.Provider>
-      </ModelsProvider>
+      <QueryRoot>
+        <ModelsProvider models={models}>
+          <LocalizationsContext.Provider value={new MyLocalizations({ en: texts }, 'en')}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <AppNavigator screens={screens} initialRouteName={routes[0].name} />
+            </NavigationContainer>
+            <DialogHost />
+          </LocalizationsContext.Provider>
+        </ModelsProvider>
+      </QueryRoot>
     </SafeAreaProvider>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { Common } from '../../lib/service/common';
 import { toastConfig } from '../../lib/platform/toast';
-import { ErrorService } from '../../lib/service/error-service';
+import { ErrorService, showOfflineToast } from '../../lib/service/error-service';
 import { darkgrey, lightblue } from '../../lib/styles/styles';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -103,6 +103,30 @@ describe('the connectivity watch', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  // What each platform's layer reports: phones name the loss `none`; a desktop browser has no
+  // connection type to name and says `unknown`, with `isConnected` false all the same.
+  it.each([
+    ['a phone without a connection', { type: 'none', isConnected: false }, true],
+    ['a browser without a connection', { type: 'unknown', isConnected: false }, true],
+    ['a connection not yet known', { type: 'unknown', isConnected: null }, false],
+    ['a browser with a connection', { type: 'other', isConnected: true }, false],
+  ])('reads %s (%j) as offline: %s', async (_case, report, isOffline) => {
+    fetchState.mockResolvedValue(report);
+    await watch.checkConnectionMethod();
+    await tick();
+    expect(toasts()).toEqual(isOffline ? [fallbackOffline] : []);
+    expect(watch.wasOffline).toBe(isOffline);
+  });
+
+  it("the browser's loss and return bring the offline toast, then the online one", async () => {
+    fetchState.mockResolvedValue({ type: 'unknown', isConnected: false });
+    await watch.checkConnectionMethod();
+    await tick();
+    fetchState.mockResolvedValue({ type: 'other', isConnected: true });
+    await tick(2);
+    expect(toasts()).toEqual([fallbackOffline, 'Now you are online.']);
+  });
+
   it('restarting keeps a single timer', async () => {
     fetchState.mockResolvedValue(offline);
     await watch.checkConnectionMethod();
@@ -117,6 +141,31 @@ describe('the connectivity watch', () => {
     await watch.checkConnectionMethod();
     await tick(3);
     expect(toasts()).toEqual([fallbackOffline]);
+  });
+});
+
+describe('the offline toast on demand', () => {
+  it.each([
+    [
+      'the stored texts',
+      () =>
+        Common.setNoConnection({
+          NO_INTERNET: 'Kein Internet',
+          ONLINE_MSG: null,
+          NO_INTERNET_MSG: 'braucht Internet.',
+        }),
+      'Kein Internet\n Zestora Restaurant braucht Internet.',
+    ],
+    ['the fall-back when none are stored', async () => undefined, fallbackOffline],
+    [
+      'the fall-back when the store cannot be read',
+      async () => void jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
+      fallbackOffline,
+    ],
+  ])("shows the watch's message at once, in %s", async (_case, arrange, message) => {
+    await arrange();
+    await showOfflineToast();
+    expect(toasts()).toEqual([message]);
   });
 });
 

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -21,12 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useIsOpen, useIsShown } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf } from '../../service/answers';
+import { usePage, type Page } from '../../queries/core';
+import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';
-import type { SentryError } from '../../service/sentryService';
 import { darkgrey, green, hintStylegreymedium, primary, withOpacity } from '../../styles/styles';
 import type { BuildContext } from '../../widgets/buildContext';
 import { CheckIcon } from '../../widgets/icons';
@@ -124,90 +115,38 @@ export function useAccountFields<F extends string>(initial: Record<F, string>) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The flow every account page runs its primary button through
+// What every account page shares around its submits
 
-const MOVE_DELAY_MS = 3000;
+/** The wait between a success and the move it leads to. */
+export const MOVE_DELAY_MS = 3000;
 
 export interface AccountFlow {
   /** The page frame's key: the page shows its message bars through it. */
   scaffoldKey: RefObject<PageFrameHandle | null>;
-  isLoading: boolean;
+  /** Whether the page is shown, and the waits of its moves. */
+  page: Page;
   /** The usual bar; an empty text shows none. */
   showSnackBar(text: string): void;
-  /**
-   * Sends a checked form: busy while the request runs; the answer is handed on once the busy
-   * flag is off; a failure only clears the flag and goes to the reporter. Nothing happens once
-   * the page has closed.
-   */
-  send<A>(request: () => Promise<A>, onAnswer: (answer: A) => void | Promise<void>): Promise<void>;
-  /**
-   * The move after a success, 3 s later. One move waits at a time, so repeated successes move
-   * once; it happens only while the page is still the one shown, unless `evenIfLeft` (then the
-   * timer also outlives the page, and the move checks for itself).
-   */
-  later(move: () => void, options?: { evenIfLeft?: boolean }): void;
-  /** Whether a move made now is still the page's to make: open and on top. */
-  isShown(): boolean;
-  /** Whether the page is still open (its route on the stack), covered or not. */
-  isMounted(): boolean;
-  /** Reports a failure that the page handles itself. */
-  report(error: unknown): void;
 }
 
-export function useAccountFlow(reporter: SentryError): AccountFlow {
+/**
+ * After an answer that may carry a code's token: shows the answer's text, then waits. The token,
+ * once the wait is over with the page still on top; null when there is none or the page moved.
+ */
+export async function tokenToMoveWith(flow: AccountFlow, answer: unknown): Promise<string | null> {
+  flow.showSnackBar(messageOf(answer));
+  const token = answerText(answer, 'verificationToken');
+  return token !== null && (await flow.page.after(MOVE_DELAY_MS)) ? token : null;
+}
+
+export function useAccountFlow(): AccountFlow {
   const scaffoldKey = useRef<PageFrameHandle>(null);
-  const mounted = useMounted();
-  const isOpen = useIsOpen();
-  const onTop = useIsShown();
-  const [isLoading, setIsLoading] = useState(false);
-  const waiting = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  // A page that was left is done, even while it still slides away.
-  const isMounted = (): boolean => mounted() && isOpen();
-  const isShown = (): boolean => isMounted() && onTop();
-  const report = (error: unknown): void => void reporter.reportError(error);
-
+  const page = usePage();
   return {
     scaffoldKey,
-    isLoading,
-    isShown,
-    isMounted,
-    report,
+    page,
     showSnackBar: (text) => {
       if (text !== '') scaffoldKey.current?.showSnackBar(text);
-    },
-    send: async (request, onAnswer) => {
-      setIsLoading(true);
-      try {
-        const answer = await request();
-        if (!isMounted()) return;
-        setIsLoading(false);
-        await onAnswer(answer);
-      } catch (error) {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        report(error);
-      }
-    },
-    later: (move, { evenIfLeft = false } = {}) => {
-      if (waiting.current) return;
-      waiting.current = true;
-      const timer = setTimeout(() => {
-        waiting.current = false;
-        if (evenIfLeft) {
-          move();
-          return;
-        }
-        timers.current.delete(timer);
-        if (isShown()) move();
-      }, MOVE_DELAY_MS);
-      if (!evenIfLeft) timers.current.add(timer);
     },
   };
 }
@@ -437,7 +376,8 @@ export function PrimaryButton(props: {
  */
 export function SubmitForm(props: {
   context: BuildContext;
-  flow: AccountFlow;
+  /** The submit's request runs: the button shows its loader. */
+  busy: boolean;
   /** The button's. */
   testID: string;
   onSubmit: () => void;
@@ -445,7 +385,7 @@ export function SubmitForm(props: {
   style?: ViewStyle;
   children: ReactNode;
 }): ReactElement {
-  const { context, flow, testID, onSubmit, gap, style, children } = props;
+  const { context, busy, testID, onSubmit, gap, style, children } = props;
   const entrance = useAccountEntrance();
   return (
     <>
@@ -456,7 +396,7 @@ export function SubmitForm(props: {
           context={context}
           testID={testID}
           label="SUBMIT"
-          busy={flow.isLoading}
+          busy={busy}
           onPress={onSubmit}
         />
       </Animated.View>

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../platform/routes';
+import { changePassword as changePasswordRequest, signOut } from '../../queries/account';
+import { delay, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { Common } from '../../service/common';
-import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildOtpVerifyResetPasswordAppBar } from '../../widgets/normalText';
 import {
   AccountPage,
   FieldPair,
   Gap,
+  MOVE_DELAY_MS,
   SubmitForm,
   hasData,
   passwordError,
@@ -19,8 +19,6 @@ import {
   type FieldErrors,
   type Lookup,
 } from './accountForm';
-
-const sentryError = new SentryError();
 
 type ChangeFields = 'oldPassword' | 'newPassword';
 
@@ -39,39 +37,40 @@ function useChangePasswordPageState({
   localizedValues,
 }: RootStackParamList['ChangePasswordPage']) {
   const context = useBuildContext();
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields<ChangeFields>({ oldPassword: '', newPassword: '' });
   const language = { locale, localizedValues };
 
   // Signs out even when the page was left during the wait; opens sign-in only from this page.
-  const signOut = async (): Promise<void> => {
-    await AuthService.logout();
-    await Common.removeToken();
-    if (!flow.isShown()) return;
+  const afterChange = async (): Promise<void> => {
+    await delay(MOVE_DELAY_MS);
+    await signOut();
+    if (!flow.page.isOnTop()) return;
     await context.navigation.pushForResult('Login', language);
     // However sign-in ends, a new home page takes the whole stack: the pages beneath were
     // drawn for the customer who just signed out.
-    if (flow.isMounted()) context.navigation.reset('HomePage', language);
+    if (flow.page.isShown()) context.navigation.reset('HomePage', language);
   };
+
+  const send = useSubmit({
+    request: (body: Record<ChangeFields, string>) => changePasswordRequest(body),
+    onShown: async (answer) => {
+      flow.showSnackBar(messageOf(answer));
+      if (hasData(answer)) await afterChange();
+    },
+  });
 
   const changePassword = (): void => {
     if (!fields.validate((values) => changeErrors(context.t, values))) return;
-    const body = { oldPassword: fields.values.oldPassword, newPassword: fields.values.newPassword };
-    void flow.send(
-      () => AuthService.changePassword(body),
-      (answer) => {
-        flow.showSnackBar(messageOf(answer));
-        if (!hasData(answer)) return;
-        flow.later(() => void signOut().catch(flow.report), { evenIfLeft: true });
-      },
-    );
+    const { oldPassword, newPassword } = fields.values;
+    send.submit({ oldPassword, newPassword });
   };
 
-  return { context, flow, fields, changePassword };
+  return { context, flow, fields, isLoading: send.isBusy, changePassword };
 }
 
 export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage']): ReactElement {
-  const { context, flow, fields, changePassword } = useChangePasswordPageState(props);
+  const { context, flow, fields, isLoading, changePassword } = useChangePasswordPageState(props);
   const { bind } = fields;
   return (
     <AccountPage
@@ -81,7 +80,12 @@ export function ChangePasswordPage(props: RootStackParamList['ChangePasswordPage
       header={buildOtpVerifyResetPasswordAppBar(context, 'CHANGE_PASSWORD', true)}
     >
       <Gap size={20} />
-      <SubmitForm context={context} flow={flow} testID="change-submit" onSubmit={changePassword}>
+      <SubmitForm
+        context={context}
+        busy={isLoading}
+        testID="change-submit"
+        onSubmit={changePassword}
+      >
         <FieldPair
           context={context}
           first={{

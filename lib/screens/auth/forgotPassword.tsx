@@ -1,9 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../platform/routes';
-import { messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { SentryError } from '../../service/sentryService';
+import { sendCode } from '../../queries/account';
+import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildForgotPasswordAppBar } from '../../widgets/normalText';
 import {
@@ -11,47 +10,44 @@ import {
   AccountPage,
   Gap,
   SubmitForm,
-  answerText,
   emailError,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
 
 function useForgotPasswordState({ locale, localizedValues }: RootStackParamList['ForgotPassword']) {
   const context = useBuildContext();
-  const [sentryError] = useState(() => new SentryError());
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields({ email: '' });
+
+  const send = useSubmit({
+    request: (email: string) => sendCode(email.trim()),
+    onShown: async (answer, email) => {
+      const verificationToken = await tokenToMoveWith(flow, answer);
+      if (verificationToken === null) return;
+      // In this page's place: the code page then sits on the sign-in page.
+      context.navigation.replace('OtpVerify', {
+        locale,
+        localizedValues,
+        email,
+        verificationToken,
+        isRegistration: false,
+        fromLogin: false,
+      });
+    },
+  });
 
   const forgotPassword = (): void => {
     if (!fields.validate(({ email }) => ({ email: emailError(context.t, email) }))) return;
-    const { email } = fields.values;
-    void flow.send(
-      () => AuthService.forgotPassword(email.trim()),
-      (answer) => {
-        flow.showSnackBar(messageOf(answer));
-        const verificationToken = answerText(answer, 'verificationToken');
-        if (verificationToken === null) return;
-        // In this page's place: the code page then sits on the sign-in page.
-        flow.later(() =>
-          context.navigation.replace('OtpVerify', {
-            locale,
-            localizedValues,
-            email,
-            verificationToken,
-            isRegistration: false,
-            fromLogin: false,
-          }),
-        );
-      },
-    );
+    send.submit(fields.values.email);
   };
 
-  return { context, flow, fields, forgotPassword };
+  return { context, flow, fields, isLoading: send.isBusy, forgotPassword };
 }
 
 export function ForgotPassword(props: RootStackParamList['ForgotPassword']): ReactElement {
-  const { context, flow, fields, forgotPassword } = useForgotPasswordState(props);
+  const { context, flow, fields, isLoading, forgotPassword } = useForgotPasswordState(props);
   return (
     <AccountPage
       testID="forgot-page"
@@ -62,7 +58,7 @@ export function ForgotPassword(props: RootStackParamList['ForgotPassword']): Rea
       <Gap size={40} />
       <SubmitForm
         context={context}
-        flow={flow}
+        busy={isLoading}
         testID="forgot-submit"
         onSubmit={forgotPassword}
         gap={20}

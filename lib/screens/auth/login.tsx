@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../../platform/dialogs';
 import type { RootStackParamList } from '../../platform/routes';
+import { keepToken, sendCode, signIn } from '../../queries/account';
+import { useNewest, useSubmit } from '../../queries/core';
 import { codeOf, messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { Common } from '../../service/common';
 import { Constants } from '../../service/constant';
-import { SentryError } from '../../service/sentryService';
 import { alertTitleStyle, hintStyleprimary, white } from '../../styles/styles';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar } from '../../widgets/normalText';
@@ -17,6 +16,7 @@ import {
   ButtonPair,
   FieldPair,
   Gap,
+  MOVE_DELAY_MS,
   TickBox,
   answerText,
   emailError,
@@ -25,7 +25,6 @@ import {
   useAccountEntrance,
   useAccountFields,
   useAccountFlow,
-  type AccountFlow,
   type FieldErrors,
   type Lookup,
 } from './accountForm';
@@ -89,76 +88,88 @@ function OtpOfferAlert({ context, title, onCancel, onSendOtp }: OtpOfferProps): 
   );
 }
 
+/** Opens the question; only CANCEL closes it. */
+function showOtpOffer(context: BuildContext, message: string, onSendOtp: () => void): DialogHandle {
+  return showDialog(
+    (close) => (
+      <OtpOfferAlert context={context} title={message} onCancel={close} onSendOtp={onSendOtp} />
+    ),
+    { barrierDismissible: false, label: message },
+  );
+}
+
 function useLoginState({ locale, localizedValues }: RootStackParamList['Login']) {
   const context = useBuildContext();
-  const [sentryError] = useState(() => new SentryError());
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields(
     prefill(Constants.predefined, Constants.demoEmail, Constants.demoPassword),
   );
   const [keepMe, setKeepMe] = useState(false);
   const alert = useRef<DialogHandle | null>(null);
+  // The code page opens with the newest token: each code sent replaces the one before.
+  const newestToken = useRef<string | null>(null);
+  const moving = useRef(false);
   const language = { locale, localizedValues };
 
   // The alert belongs to this page: it goes when the page goes.
   useEffect(() => () => alert.current?.close(), []);
 
-  const sendOtp = (flowOf: AccountFlow, email: string): void => {
-    AuthService.forgotPassword(email)
-      .then((answer) => {
-        if (!flowOf.isMounted()) return;
-        const verificationToken = answerText(answer, 'verificationToken');
-        flowOf.showSnackBar(messageOf(answer));
-        if (verificationToken === null) return;
-        flowOf.later(() => {
-          alert.current?.close();
-          context.navigation.push('OtpVerify', {
-            ...language,
-            email,
-            verificationToken,
-            fromLogin: true,
-            isRegistration: false,
-          });
-        });
-      })
-      .catch(flowOf.report);
-  };
+  const sendOtp = useNewest({
+    request: (email: string) => sendCode(email),
+    onShown: async (answer, email) => {
+      flow.showSnackBar(messageOf(answer));
+      const verificationToken = answerText(answer, 'verificationToken');
+      if (verificationToken === null) return;
+      newestToken.current = verificationToken;
+      // One move waits at a time; it takes the token that is newest by then.
+      if (moving.current) return;
+      moving.current = true;
+      const stillHere = await flow.page.after(MOVE_DELAY_MS);
+      moving.current = false;
+      if (!stillHere) return;
+      alert.current?.close();
+      context.navigation.push('OtpVerify', {
+        ...language,
+        email,
+        verificationToken: newestToken.current,
+        fromLogin: true,
+        isRegistration: false,
+      });
+    },
+  });
 
   const showAlert = (message: string, email: string): void => {
     alert.current?.close();
-    alert.current = showDialog(
-      (close) => (
-        <OtpOfferAlert
-          context={context}
-          title={message}
-          onCancel={close}
-          onSendOtp={() => sendOtp(flow, email)}
-        />
-      ),
-      { barrierDismissible: false, label: message },
-    );
+    alert.current = showOtpOffer(context, message, () => sendOtp.send(email));
   };
 
-  const signIn = (): void => {
+  // A 205 answer signs nobody in, whatever it carries.
+  const tokenOf = (answer: unknown): string | null =>
+    codeOf(answer) === 205 ? null : answerText(answer, 'token');
+
+  const login = useSubmit({
+    request: ({ email, password }: Record<LoginFields, string>) =>
+      signIn((playerId) => signInBody(email, password, playerId)),
+    // Signed in only once the token is kept: the page it returns to reads it.
+    onAnswer: async (answer) => {
+      const token = tokenOf(answer);
+      if (token !== null) await keepToken(token);
+    },
+    onShown: async (answer, { email }) => {
+      if (codeOf(answer) === 205) {
+        showAlert(messageOf(answer), email.trim());
+        return;
+      }
+      flow.showSnackBar(messageOf(answer));
+      if (tokenOf(answer) !== null && (await flow.page.after(MOVE_DELAY_MS))) {
+        context.navigation.closeOwn();
+      }
+    },
+  });
+
+  const submitSignIn = (): void => {
     if (!fields.validate((values) => loginErrors(context.t, values))) return;
-    const { email, password } = fields.values;
-    void flow.send(
-      async () => AuthService.login(signInBody(email, password, await Common.getPlayerID())),
-      async (answer) => {
-        if (codeOf(answer) === 205) {
-          showAlert(messageOf(answer), email.trim());
-          return;
-        }
-        const token = answerText(answer, 'token');
-        if (token !== null) {
-          // Signed in only once the token is kept: the page it returns to reads it.
-          await Common.setToken(token);
-          if (!flow.isMounted()) return;
-        }
-        flow.showSnackBar(messageOf(answer));
-        if (token !== null) flow.later(() => context.navigation.closeOwn());
-      },
-    );
+    login.submit(fields.values);
   };
 
   return {
@@ -166,15 +177,17 @@ function useLoginState({ locale, localizedValues }: RootStackParamList['Login'])
     flow,
     fields,
     keepMe,
+    isLoading: login.isBusy,
     toggleKeepMe: () => setKeepMe((value) => !value),
-    signIn,
+    signIn: submitSignIn,
     _createRegister: () => context.navigation.push('Register', language, 'slideRight'),
     _createForgotPassword: () => context.navigation.push('ForgotPassword', language, 'slideRight'),
   };
 }
 
 export function Login(props: RootStackParamList['Login']): ReactElement {
-  const { context, flow, fields, keepMe, toggleKeepMe, signIn, ...routes } = useLoginState(props);
+  const { context, flow, fields, keepMe, isLoading, toggleKeepMe, signIn, ...routes } =
+    useLoginState(props);
   const entrance = useAccountEntrance();
   const { bind } = fields;
   const forgot = `${context.t('FORGOT_PASSWORD')}?`;
@@ -235,7 +248,7 @@ export function Login(props: RootStackParamList['Login']): ReactElement {
       <ButtonPair
         context={context}
         entrance={entrance}
-        busy={flow.isLoading}
+        busy={isLoading}
         primary={{ testID: 'login-sign-in', label: 'SIGN_IN', onPress: signIn }}
         secondary={{ testID: 'login-sign-up', label: 'SIGN_UP', onPress: routes._createRegister }}
       />

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../platform/navigation';
 import type { RootStackParamList } from '../../platform/routes';
+import { sendCode, verifyCode } from '../../queries/account';
+import { useNewest, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { SentryError } from '../../service/sentryService';
 import { primary, withOpacity } from '../../styles/styles';
 import { useBuildContext } from '../../widgets/buildContext';
 import { DoubleCheckIcon } from '../../widgets/icons';
@@ -21,6 +21,7 @@ import {
   SubmitForm,
   answerText,
   otpError,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
 } from './accountForm';
@@ -52,40 +53,40 @@ export function afterConfirmedCode(
 
 function useOtpVerifyState(props: OtpVerifyProps) {
   const context = useBuildContext();
-  const [sentryError] = useState(() => new SentryError());
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields({ otp: '' });
   const [verificationToken, setVerificationToken] = useState(props.verificationToken);
 
+  const verify = useSubmit({
+    request: (body: ReturnType<typeof verificationBody>) => verifyCode(body),
+    onShown: async (answer) => {
+      const token = await tokenToMoveWith(flow, answer);
+      if (token !== null) afterConfirmedCode(context.navigation, props, token);
+    },
+  });
+
+  // Each code sent replaces the one before: only the newest resend's token is kept.
+  const resend = useNewest({
+    request: (email: string) => sendCode(email),
+    onShown: (answer) => {
+      flow.showSnackBar(messageOf(answer));
+      const token = answerText(answer, 'verificationToken');
+      if (token !== null) setVerificationToken(token);
+    },
+  });
+
   const otpUserVerify = (): void => {
     if (!fields.validate(({ otp }) => ({ otp: otpError(context.t, otp) }))) return;
-    const body = verificationBody(props.email, fields.values.otp, verificationToken);
-    void flow.send(
-      () => AuthService.userOtpVerify(body),
-      (answer) => {
-        flow.showSnackBar(messageOf(answer));
-        const token = answerText(answer, 'verificationToken');
-        if (token !== null) flow.later(() => afterConfirmedCode(context.navigation, props, token));
-      },
-    );
+    verify.submit(verificationBody(props.email, fields.values.otp, verificationToken));
   };
 
-  const resendOtp = (): void => {
-    AuthService.forgotPassword(props.email.trim())
-      .then((answer) => {
-        if (!flow.isMounted()) return;
-        flow.showSnackBar(messageOf(answer));
-        const token = answerText(answer, 'verificationToken');
-        if (token !== null) setVerificationToken(token);
-      })
-      .catch(flow.report);
-  };
+  const resendOtp = (): void => resend.send(props.email.trim());
 
-  return { context, flow, fields, otpUserVerify, resendOtp };
+  return { context, flow, fields, isLoading: verify.isBusy, otpUserVerify, resendOtp };
 }
 
 export function OtpVerify(props: OtpVerifyProps): ReactElement {
-  const { context, flow, fields, otpUserVerify, resendOtp } = useOtpVerifyState(props);
+  const { context, flow, fields, isLoading, otpUserVerify, resendOtp } = useOtpVerifyState(props);
   const { values, bind } = fields;
   const resend = context.t('RESENT_OTP');
   return (
@@ -122,7 +123,7 @@ export function OtpVerify(props: OtpVerifyProps): ReactElement {
       <Gap size={25} />
       <SubmitForm
         context={context}
-        flow={flow}
+        busy={isLoading}
         testID="otp-submit"
         onSubmit={otpUserVerify}
         gap={20}

@@ -1,10 +1,9 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../platform/routes';
-import { messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { SentryError } from '../../service/sentryService';
+import { register } from '../../queries/account';
+import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';
 import { buildLoginRegistrationAppbar, termCondition } from '../../widgets/normalText';
 import {
@@ -14,18 +13,16 @@ import {
   Gap,
   ButtonPair,
   TickBox,
-  answerText,
   emailError,
   passwordError,
   requiredError,
   useAccountEntrance,
+  tokenToMoveWith,
   useAccountFields,
   useAccountFlow,
   type FieldErrors,
   type Lookup,
 } from './accountForm';
-
-const sentryError = new SentryError();
 
 type RegisterFields = 'name' | 'email' | 'phone' | 'password';
 
@@ -53,46 +50,35 @@ export function registrationBody(values: Record<RegisterFields, string>) {
 
 function useRegisterState({ locale, localizedValues }: RootStackParamList['Register']) {
   const context = useBuildContext();
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields<RegisterFields>({ name: '', email: '', phone: '', password: '' });
   const [isAccepted, setIsAccepted] = useState(true);
+
   // Taps are ignored from the request to the move: a second tap would register twice and open
   // a second code page.
-  const step = useRef<'idle' | 'sending' | 'waiting'>('idle');
+  const send = useSubmit({
+    request: (saved: Record<RegisterFields, string>) => register(registrationBody(saved)),
+    onShown: async (answer, saved) => {
+      const verificationToken = await tokenToMoveWith(flow, answer);
+      if (verificationToken === null) return;
+      context.navigation.push('OtpVerify', {
+        locale,
+        localizedValues,
+        email: saved.email,
+        verificationToken,
+        isRegistration: true,
+        fromLogin: false,
+      });
+    },
+  });
 
   const signUp = (): void => {
-    if (step.current !== 'idle') return;
     if (!fields.validate((values) => registerErrors(context.t, values))) return;
     if (!isAccepted) {
       flow.showSnackBar(context.t('PLS_ACCEPT_TANDC_PP_MSG'));
       return;
     }
-    step.current = 'sending';
-    const saved = fields.values;
-    void flow
-      .send(
-        () => AuthService.register(registrationBody(saved)),
-        (answer) => {
-          flow.showSnackBar(messageOf(answer));
-          const verificationToken = answerText(answer, 'verificationToken');
-          if (verificationToken === null) return;
-          step.current = 'waiting';
-          flow.later(() => {
-            step.current = 'idle';
-            context.navigation.push('OtpVerify', {
-              locale,
-              localizedValues,
-              email: saved.email,
-              verificationToken,
-              isRegistration: true,
-              fromLogin: false,
-            });
-          });
-        },
-      )
-      .finally(() => {
-        if (step.current === 'sending') step.current = 'idle';
-      });
+    send.submit(fields.values);
   };
 
   return {
@@ -100,13 +86,15 @@ function useRegisterState({ locale, localizedValues }: RootStackParamList['Regis
     flow,
     fields,
     isAccepted,
+    isLoading: send.isBusy,
     toggleTerms: () => setIsAccepted((value) => !value),
     signUp,
   };
 }
 
 export function Register(props: RootStackParamList['Register']): ReactElement {
-  const { context, flow, fields, isAccepted, toggleTerms, signUp } = useRegisterState(props);
+  const { context, flow, fields, isAccepted, isLoading, toggleTerms, signUp } =
+    useRegisterState(props);
   const entrance = useAccountEntrance();
   const { bind } = fields;
   const field = (
@@ -156,7 +144,7 @@ export function Register(props: RootStackParamList['Register']): ReactElement {
       <ButtonPair
         context={context}
         entrance={entrance}
-        busy={flow.isLoading}
+        busy={isLoading}
         primary={{ testID: 'register-sign-up', label: 'SIGN_UP', onPress: signUp }}
         secondary={{
           testID: 'register-sign-in',

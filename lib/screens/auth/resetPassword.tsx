@@ -1,9 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../platform/routes';
+import { resetPassword as resetPasswordRequest } from '../../queries/account';
+import { useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { SentryError } from '../../service/sentryService';
 import { useBuildContext } from '../../widgets/buildContext';
 import {
   buildGreyColorTextBold,
@@ -13,6 +13,7 @@ import {
   AccountPage,
   FieldPair,
   Gap,
+  MOVE_DELAY_MS,
   SubmitForm,
   confirmationError,
   hasData,
@@ -42,27 +43,27 @@ export function resetBody(newPassword: string, email: string, token: string) {
 
 function useResetPasswordState({ email, token }: RootStackParamList['ResetPassword']) {
   const context = useBuildContext();
-  const [sentryError] = useState(() => new SentryError());
-  const flow = useAccountFlow(sentryError);
+  const flow = useAccountFlow();
   const fields = useAccountFields<ResetFields>({ newPassword: '', confirmation: '' });
+
+  const send = useSubmit({
+    request: (body: ReturnType<typeof resetBody>) => resetPasswordRequest(body),
+    onShown: async (answer) => {
+      flow.showSnackBar(messageOf(answer));
+      if (hasData(answer) && (await flow.page.after(MOVE_DELAY_MS))) context.navigation.closeOwn();
+    },
+  });
 
   const resetPassword = (): void => {
     if (!fields.validate((values) => resetErrors(context.t, values))) return;
-    const body = resetBody(fields.values.newPassword, email, token);
-    void flow.send(
-      () => AuthService.resetPassword(body),
-      (answer) => {
-        flow.showSnackBar(messageOf(answer));
-        if (hasData(answer)) flow.later(() => context.navigation.closeOwn());
-      },
-    );
+    send.submit(resetBody(fields.values.newPassword, email, token));
   };
 
-  return { context, flow, fields, resetPassword };
+  return { context, flow, fields, isLoading: send.isBusy, resetPassword };
 }
 
 export function ResetPassword(props: RootStackParamList['ResetPassword']): ReactElement {
-  const { context, flow, fields, resetPassword } = useResetPasswordState(props);
+  const { context, flow, fields, isLoading, resetPassword } = useResetPasswordState(props);
   const { bind } = fields;
   return (
     <AccountPage
@@ -76,7 +77,7 @@ export function ResetPassword(props: RootStackParamList['ResetPassword']): React
       <Gap size={30} />
       <SubmitForm
         context={context}
-        flow={flow}
+        busy={isLoading}
         testID="reset-submit"
         onSubmit={resetPassword}
         gap={20}

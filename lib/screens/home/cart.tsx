@@ -1,20 +1,18 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { showBottomSheet } from '../../platform/dialogs';
+import { closeThen, showBottomSheet } from '../../platform/dialogs';
 import { useHasRoute, type AppNavigation } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { RootStackParamList, RouteName } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { dataOf, recordOf, textOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
+import { askCoupons, cartSettingsLoad } from '../../queries/checkout';
+import { usePage, usePageLoad } from '../../queries/core';
+import { textOf } from '../../service/answers';
 import { Common } from '../../service/common';
-import { CouponService } from '../../service/couponServices';
 import type { LocalizedValues } from '../../service/localizations';
-import { SentryError } from '../../service/sentryService';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
@@ -28,16 +26,13 @@ import {
 import {
   deliveryChargeFor,
   enabledDeliveryTypes,
-  grandTotalWithDelivery,
+  orderFigures,
   storeCartPrices,
   type DeliveryOption,
-  type Settings,
 } from './cartPricing';
 import { interval, useEntrance } from './entrance';
 import { CartItemCard } from './cartItemCard';
 import { MenuButton } from './menuButtons';
-
-const sentryError = new SentryError();
 
 /** Checkout for "DELIVERY", pickup for any other type; each once it is in the app. */
 function _goToCheckout(
@@ -61,53 +56,31 @@ function useCartPageState({ localizedValues, locale }: RootStackParamList['CartP
   const context = useBuildContext();
   const cartModel = useWatch(useCartModel());
   const { currencySymbol } = useWatch(useAdminModel());
-  const isMounted = useMounted();
+  const page = usePage();
   const hasRoute = useHasRoute();
   const scaffoldKey = useRef<PageFrameHandle>(null);
-  const settings = useRef<Settings | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [deliveryTypes, setDeliveryTypes] = useState<DeliveryOption[]>([]);
   const opening = useEntrance(3000);
   const language = { locale, localizedValues };
 
-  const calculatePrice = (): void => storeCartPrices(cartModel, settings.current);
-
   // Without settings the cart is still priced, with no tax.
-  const loadSettings = (): void => {
-    AuthService.getGlobalSettings()
-      .then((answer) => {
-        if (!isMounted()) return;
-        const found = recordOf(dataOf(answer));
-        if (!found) throw new Error('Settings answer without settings');
-        settings.current = found;
-        setIsLoading(false);
-        setDeliveryTypes(enabledDeliveryTypes(settings.current));
-        calculatePrice();
-      })
-      .catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsLoading(false);
-        calculatePrice();
-        void sentryError.reportError(error);
-      });
-  };
-
-  const getGlobalSettingsData = (): void => {
-    setIsLoading(true);
-    loadSettings();
-  };
+  const loaded = usePageLoad(cartSettingsLoad);
+  const settings = loaded.data ?? null;
+  const deliveryTypes = enabledDeliveryTypes(settings);
+  const isLoading = loaded.isPending || loaded.isFetching;
+  const calculatePrice = (): void => storeCartPrices(cartModel, settings);
 
   // The coupons are asked for beside the settings; nothing here waits for them.
-  const fetchCouponList = (): void => {
-    CouponService.getCouponList().catch((error: unknown) => sentryError.reportError(error));
-  };
+  useEffect(() => askCoupons(), []);
 
+  // Each answer, or failure, of the settings prices the cart again.
+  const answeredAt = Math.max(loaded.dataUpdatedAt, loaded.errorUpdatedAt);
   useEffect(() => {
-    loadSettings();
-    fetchCouponList();
-    // Loads once, when the page opens.
+    if (answeredAt > 0) calculatePrice();
+    // Once per answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [answeredAt]);
+
+  const getGlobalSettingsData = (): void => void loaded.refetch();
 
   const changeQuantity = (productId: string, step: 1 | -1): void => {
     cartModel.cartItems.forEach((entry, position) => {
@@ -147,47 +120,31 @@ function useCartPageState({ localizedValues, locale }: RootStackParamList['CartP
         isEdit: true,
       })
       .then((result) => {
-        if (result === true && isMounted()) getGlobalSettingsData();
+        if (result === true && page.isShown()) getGlobalSettingsData();
       });
   };
 
   const chooseDeliveryType = (option: DeliveryOption): void => {
-    cartModel.addDeliveryCharge(deliveryChargeFor(option.type, settings.current));
-    cartModel.addGrandTotal(grandTotalWithDelivery(cartModel));
+    cartModel.addDeliveryCharge(deliveryChargeFor(option.type, settings));
+    cartModel.addGrandTotal(orderFigures(cartModel).grandTotal);
     _goToCheckout(context.navigation, hasRoute, textOf(option.type), locale, localizedValues);
-  };
-
-  const _settingModalBottomSheet = (): void => {
-    showBottomSheet(
-      (close) => (
-        <DeliverySheet
-          context={context}
-          deliveryTypes={deliveryTypes}
-          onChoose={(option) => {
-            close();
-            chooseDeliveryType(option);
-          }}
-        />
-      ),
-      { label: context.t('SELECT_DELIVERY_TYPE') },
-    );
   };
 
   const proceed = async (): Promise<void> => {
     const token = await Common.getToken().catch(() => null);
-    if (!isMounted()) return;
+    if (!page.isShown()) return;
     if (token === null) {
       context.navigation.push('Login', language);
       return;
     }
     // The settings never came: try again rather than call the shop closed.
-    if (settings.current === null) {
+    if (settings === null) {
       getGlobalSettingsData();
       return;
     }
     if (deliveryTypes.length === 0) scaffoldKey.current?.showSnackBar(context.t('SHOP_CLOSED_MSG'));
     else if (deliveryTypes.length === 1) chooseDeliveryType(deliveryTypes[0]);
-    else _settingModalBottomSheet();
+    else showDeliverySheet(context, deliveryTypes, chooseDeliveryType);
     calculatePrice();
   };
 
@@ -216,7 +173,17 @@ export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
   let body: ReactElement;
   if (isLoading) body = <CustomLoader />;
   else if (isEmpty) body = buildCartEmptyScreen(context);
-  else body = <CartList state={state} />;
+  else
+    body = (
+      <CartList
+        cartItems={cartItems}
+        currencySymbol={state.currencySymbol}
+        onRemove={state.deleteCartItem}
+        onEdit={state.editEntry}
+        onIncrement={state.incrementProductItem}
+        onDecrement={state.decrementProductItem}
+      />
+    );
   return (
     <PageFrame ref={scaffoldKey}>
       {buildAppBarWithoutCartAndDrawer(context, 'CART')}
@@ -234,23 +201,35 @@ export function CartPage(props: RootStackParamList['CartPage']): ReactElement {
   );
 }
 
+interface CartListProps {
+  cartItems: CartEntry[];
+  currencySymbol: string;
+  onRemove: (productId: string) => void;
+  onEdit: (entry: CartEntry) => void;
+  onIncrement: (productId: string) => void;
+  onDecrement: (productId: string) => void;
+}
+
 /** One card per entry, with its quantity, edit and remove buttons. */
-function CartList({ state }: { state: ReturnType<typeof useCartPageState> }): ReactElement {
+function CartList({
+  cartItems,
+  currencySymbol,
+  onRemove,
+  onEdit,
+  onIncrement,
+  onDecrement,
+}: CartListProps): ReactElement {
   return (
     <ScrollView testID="cart-list">
-      {state.cartItems.map((entry, index) => (
+      {cartItems.map((entry, index) => (
         <CartItemCard
           key={`${entry.productId}-${index}`}
           entry={entry}
           index={index}
-          currencySymbol={state.currencySymbol}
-          onRemove={() => state.deleteCartItem(entry.productId)}
-          onEdit={() => state.editEntry(entry)}
-          onStep={(step) =>
-            step === 1
-              ? state.incrementProductItem(entry.productId)
-              : state.decrementProductItem(entry.productId)
-          }
+          currencySymbol={currencySymbol}
+          onRemove={() => onRemove(entry.productId)}
+          onEdit={() => onEdit(entry)}
+          onStep={(step) => (step === 1 ? onIncrement : onDecrement)(entry.productId)}
         />
       ))}
     </ScrollView>
@@ -281,6 +260,24 @@ function DeliverySheet({ context, deliveryTypes, onChoose }: DeliverySheetProps)
         </TapArea>
       ))}
     </View>
+  );
+}
+
+/** The delivery types to choose from, in a bottom sheet; a choice closes it first. */
+function showDeliverySheet(
+  context: BuildContext,
+  deliveryTypes: DeliveryOption[],
+  onChoose: (option: DeliveryOption) => void,
+): void {
+  showBottomSheet(
+    (close) => (
+      <DeliverySheet
+        context={context}
+        deliveryTypes={deliveryTypes}
+        onChoose={closeThen(close, onChoose)}
+      />
+    ),
+    { label: context.t('SELECT_DELIVERY_TYPE') },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { CartEntry } from '../../models/cartEntry';
-import type { CartModel } from '../../models/cartModel';
+import type { CartModel, CouponRecord } from '../../models/cartModel';
 import { numberOf, recordsOf } from '../../service/answers';
 
 /** The restaurant settings as the back end sends them, read by key. */
@@ -33,21 +33,54 @@ export function calculatePrice(cart: CartEntry[], settings: Settings | null): Ca
 }
 
 /**
- * Prices the cart and stores the result: every entry back at its place, then sub total, tax,
- * a discount of 0 and the grand total, in that order. The applied coupon stays.
+ * Prices the cart and stores the result, as one change: every entry back at its place, then sub
+ * total, tax, a discount of 0 and the grand total. The applied coupon stays.
  */
 export function storeCartPrices(cartModel: CartModel, settings: Settings | null): void {
   const prices = calculatePrice(cartModel.cartItems, settings);
-  prices.entries.forEach((entry, position) => cartModel.updateCart(entry, position));
-  cartModel.addSubTotal(prices.subTotal);
-  cartModel.addTax(prices.tax);
-  cartModel.addDiscount(0);
-  cartModel.addGrandTotal(prices.grandTotal);
+  cartModel.batch(() => {
+    prices.entries.forEach((entry, position) => cartModel.updateCart(entry, position));
+    cartModel.addSubTotal(prices.subTotal);
+    cartModel.addTax(prices.tax);
+    cartModel.addDiscount(0);
+    cartModel.addGrandTotal(prices.grandTotal);
+  });
 }
 
-/** The grand total once a delivery type is chosen. */
-export function grandTotalWithDelivery(cartModel: CartModel): number {
-  return cartModel.subTotal + cartModel.deliveryCharge + cartModel.tax - cartModel.discount;
+/** The coupon's share in percent, or null when it is no number (it then cannot be applied). */
+export function offerPercentageOf(coupon: CouponRecord | null | undefined): number | null {
+  const value = coupon?.offerPercentage;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The discount of a coupon on a sub total, the percentage divided by 100 first. */
+export function couponDiscount(subTotal: number, coupon: CouponRecord): number | null {
+  const percentage = offerPercentageOf(coupon);
+  return percentage === null ? null : subTotal * (percentage / 100);
+}
+
+export type Amounts = Pick<CartModel, 'subTotal' | 'deliveryCharge' | 'tax' | 'discount'>;
+
+export interface OrderFigures {
+  discount: number;
+  grandTotal: number;
+  /** The grand total less the loyalty points used: what is left to pay. */
+  payable: number;
+}
+
+/**
+ * Every figure the cart, checkout and payment pages show and send, from one place: the discount
+ * (the coupon's share of the sub total; without a coupon, or with one whose share is no number,
+ * the discount already applied), the grand total (sub total, delivery and tax, less the
+ * discount) and what is left to pay once the loyalty points used are taken off.
+ */
+export function orderFigures(
+  amounts: Amounts,
+  { coupon = null, usedLoyalty = 0 }: { coupon?: CouponRecord | null; usedLoyalty?: number } = {},
+): OrderFigures {
+  const discount = (coupon && couponDiscount(amounts.subTotal, coupon)) ?? amounts.discount;
+  const grandTotal = amounts.subTotal + amounts.deliveryCharge + amounts.tax - discount;
+  return { discount, grandTotal, payable: grandTotal - usedLoyalty };
 }
 
 /** The enabled delivery options, in the settings' order. */

@@ -20,18 +20,22 @@ import {
   useCartModel,
   useCouponModel,
 } from '../../models/provider';
-import { showDialog } from '../../platform/dialogs';
+import { closeThen, showDialog } from '../../platform/dialogs';
 import { location } from '../../platform/location';
 import { useHasRoute } from '../../platform/navigation';
 import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
 import type { RootStackParamList } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { AddressService } from '../../service/addressServices';
+import {
+  businessLoad,
+  checkDelivery,
+  deleteAddress,
+  loadAddresses,
+  loadCoupons,
+  servedPincodesLoad,
+} from '../../queries/checkout';
+import { usePage, usePageLoad, useSubmit } from '../../queries/core';
 import type { JsonObject } from '../../service/apiClient';
-import { dataOf, messageOf, recordOf, recordsOf, textOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { CouponService } from '../../service/couponServices';
-import { SentryError } from '../../service/sentryService';
+import { dataOf, messageOf, recordOf, textOf } from '../../service/answers';
 import {
   black,
   blue,
@@ -59,34 +63,15 @@ import {
 import { RadioMark } from '../../widgets/radioMark';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { tapArea } from '../../widgets/tapArea';
-import { formatAmount } from './cartPricing';
+import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';
 import { interval, useEntrance } from './entrance';
 import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
-
-const sentryError = new SentryError();
 
 /** How long ADD waits for the device's position before the picker opens at the default. */
 export const POSITION_TIMEOUT_MS = 10000;
 
 // ---------------------------------------------------------------------------------------------
 // Plain logic
-
-/** The coupon's share in percent, or null when it is no number (it then cannot be applied). */
-export function offerPercentageOf(coupon: CouponRecord | null | undefined): number | null {
-  const value = coupon?.offerPercentage;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The discount of a coupon on a sub total, the percentage divided by 100 first. */
-export function couponDiscount(subTotal: number, coupon: CouponRecord): number | null {
-  const percentage = offerPercentageOf(coupon);
-  return percentage === null ? null : subTotal * (percentage / 100);
-}
-
-type Amounts = Pick<CartModel, 'subTotal' | 'deliveryCharge' | 'tax' | 'discount'>;
-
-export const grandTotalOf = ({ subTotal, deliveryCharge, tax, discount }: Amounts): number =>
-  subTotal + deliveryCharge + tax - discount;
 
 /** The coupon box's text: "COUPON" without a coupon, else e.g. WELCOME(10%). */
 export const couponLabel = (coupon: CouponRecord): string =>
@@ -133,7 +118,7 @@ export function useCheckoutPageState(
   const cartModel = useCartModel();
   const couponModel = useCouponModel();
   const addressModel = useAddressModel();
-  const isMounted = useMounted();
+  const page = usePage();
   const hasRoute = useHasRoute();
   // A coupon that cannot be computed is not applied (nor kept for the order).
   const [couponData, setCouponState] = useState<CouponRecord | null>(() =>
@@ -145,92 +130,48 @@ export function useCheckoutPageState(
     applied.current = coupon;
     setCouponState(coupon);
   };
-  const [isBusinessLoading, setIsBusinessLoading] = useState(true);
-  const [isChecking, setIsChecking] = useState(false);
   const [chosenAddressId, setChosenAddressId] = useState<string | null>(null);
-  const servedPincodes = useRef<JsonObject[]>([]);
-  // Synchronous guards: a second tap in the same frame must see them already set.
-  const businessLoading = useRef(true);
-  const checking = useRef(false);
 
   const calculateCoupon = (coupon: CouponRecord | null): void => {
-    if (coupon) {
-      const discount = couponDiscount(cartModel.subTotal, coupon);
-      if (discount !== null) {
-        cartModel.addCouponData(coupon);
-        cartModel.addDiscount(discount);
-      }
+    const { discount, grandTotal } = orderFigures(cartModel, { coupon });
+    if (coupon && offerPercentageOf(coupon) !== null) {
+      cartModel.addCouponData(coupon);
+      cartModel.addDiscount(discount);
     }
-    cartModel.addGrandTotal(grandTotalOf(cartModel));
+    cartModel.addGrandTotal(grandTotal);
   };
 
-  const fetchCouponList = (): void => {
-    CouponService.getCouponList()
-      .then((answer) => couponModel.getCoupon(recordsOf(dataOf(answer)) ?? []))
-      .catch(() => couponModel.getCoupon([]));
-  };
-
-  const fetchAddressList = (): void => {
-    AddressService.getAddressList()
-      .then((answer) => addressModel.getAddress(recordsOf(dataOf(answer)) ?? []))
-      .catch(() => addressModel.getAddress([]));
-  };
-
-  const getDeliveryPincodeList = (): void => {
-    AddressService.getDeliveryPincodeList()
-      .then((answer) => {
-        servedPincodes.current = recordsOf(dataOf(answer)) ?? [];
-      })
-      .catch((error: unknown) => sentryError.reportError(error));
-  };
-
-  const getLocationData = (): void => {
-    const done = (): void => {
-      businessLoading.current = false;
-      if (!isMounted()) return;
-      setIsBusinessLoading(false);
-      calculateCoupon(applied.current);
-    };
-    AuthService.getBusinessInfo().then(done, done);
-  };
-
+  // The coupons and addresses load into their models, before the page's own loads.
   useEffect(() => {
     if (cartModel.couponData !== null && couponData === null) cartModel.addCouponData(null);
     // The amounts are right from the first frame, not only after the business answer.
     calculateCoupon(couponData);
-    fetchCouponList();
-    fetchAddressList();
-    getDeliveryPincodeList();
-    getLocationData();
+    loadCoupons(couponModel);
+    loadAddresses(addressModel);
     // Loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const servedPincodes = usePageLoad(servedPincodesLoad);
+  const business = usePageLoad(businessLoad);
+  const isBusinessLoading = business.isPending;
 
-  const selectCoupon = (coupon: CouponRecord, close: () => void): void => {
-    close();
+  useEffect(() => {
+    if (!isBusinessLoading) calculateCoupon(applied.current);
+    // Once, when the business answer is in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isBusinessLoading]);
+
+  const selectCoupon = (coupon: CouponRecord): void => {
     if (offerPercentageOf(coupon) === null) return;
     setCouponData(coupon);
     calculateCoupon(coupon);
-  };
-
-  const couponAlertBox = (): void => {
-    showDialog(
-      (close) => (
-        <CouponDialog
-          context={context}
-          couponModel={couponModel}
-          onChoose={(coupon) => selectCoupon(coupon, close)}
-        />
-      ),
-      { barrierDismissible: true, label: context.t('SELECT_COUPON') },
-    );
   };
 
   const removeCoupon = (): void => {
     setCouponData(null);
     cartModel.addCouponData(null);
     cartModel.addDiscount(0);
-    cartModel.addGrandTotal(cartModel.subTotal + cartModel.deliveryCharge + cartModel.tax);
+    cartModel.addGrandTotal(orderFigures(cartModel).grandTotal);
   };
 
   const _createPayment = (deliveryAddress: AddressRecord | null): void => {
@@ -250,61 +191,35 @@ export function useCheckoutPageState(
     );
   };
 
-  const notServed = (pincode: string): void => {
-    showDialog(
-      (close) => (
-        <NotServedDialog
-          context={context}
-          pincode={pincode}
-          served={servedPincodes.current.map((record) => textOf(record.pincode))}
-          onClose={close}
-        />
-      ),
-      { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
-    );
-  };
+  const check = useSubmit({
+    request: (chosen: AddressRecord) => checkDelivery(chosen.pincode as JsonObject[string]),
+    onShown: (answer, chosen) => {
+      const delivery = deliveryOf(answer);
+      if (delivery === true) _createPayment(chosen);
+      else if (delivery === false) {
+        const served = (servedPincodes.data ?? []).map((record) => textOf(record.pincode));
+        showNotServed(context, textOf(chosen.pincode), served);
+      }
+    },
+    // A failed check leaves the customer to try again.
+    reported: false,
+  });
 
   const proceedToPayment = (): void => {
-    if (businessLoading.current || checking.current) return;
+    if (isBusinessLoading) return;
     if (orderType !== 'DELIVERY') {
       _createPayment(null);
       return;
     }
     const chosen = chosenAddressOf(addressModel.addressList, chosenAddressId);
-    if (!chosen) {
-      showDialog(
-        (close) => (
-          <OkeyDialog context={context} testID="select-address-first" onClose={close}>
-            <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
-          </OkeyDialog>
-        ),
-        { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
-      );
-      return;
-    }
-    checking.current = true;
-    setIsChecking(true);
-    const finish = (): boolean => {
-      checking.current = false;
-      if (isMounted()) setIsChecking(false);
-      return isMounted();
-    };
-    AddressService.checkDeliveryAvailableOrNot({ pincode: chosen.pincode as JsonObject[string] })
-      .then((answer) => {
-        if (!finish()) return;
-        const delivery = deliveryOf(answer);
-        if (delivery === true) _createPayment(chosen);
-        else if (delivery === false) notServed(textOf(chosen.pincode));
-      })
-      .catch(() => {
-        finish();
-      });
+    if (chosen) check.submit(chosen);
+    else showSelectAddressFirst(context);
   };
 
   const afterAddressChange = (saved: boolean | undefined): void => {
-    if (saved !== true || !isMounted()) return;
+    if (saved !== true || !page.isShown()) return;
     setChosenAddressId(null);
-    fetchAddressList();
+    loadAddresses(addressModel);
   };
 
   const editAddress = (record: AddressRecord): void => {
@@ -313,24 +228,22 @@ export function useCheckoutPageState(
       .then(afterAddressChange);
   };
 
-  const deleteAddAddress = (id: string, close: () => void): void => {
-    AddressService.deleteAddress(id)
-      .then((answer) => {
-        fetchAddressList();
-        if (!isMounted()) return;
-        setChosenAddressId(null);
-        close();
-        scaffoldKey.current?.showSnackBar(messageOf(answer));
-      })
-      .catch((error: unknown) => sentryError.reportError(error));
-  };
+  const remove = useSubmit({
+    request: ({ id }: { id: string; close: () => void }) => deleteAddress(id),
+    onAnswer: () => loadAddresses(addressModel),
+    onShown: (answer, { close }) => {
+      setChosenAddressId(null);
+      close();
+      scaffoldKey.current?.showSnackBar(messageOf(answer));
+    },
+  });
 
   const addressDelete = (id: string): void => {
     showSimpleAlert({
       testID: 'delete-address',
       title: context.t('ARE_YOU_SURE'),
       message: context.t('DELETE_ADDRESS'),
-      onOkey: (close) => deleteAddAddress(id, close),
+      onOkey: (close) => remove.submit({ id, close }),
     });
   };
 
@@ -346,9 +259,9 @@ export function useCheckoutPageState(
         ? null
         : await location.currentPosition(POSITION_TIMEOUT_MS).catch(() => null);
     findingPosition.current = false;
-    if (!isMounted()) return;
+    if (!page.isShown()) return;
     const place = await openPlacePicker(context, position ?? DEFAULT_POSITION);
-    if (!place || !isMounted()) return;
+    if (!place || !page.isShown()) return;
     const saved = await context.navigation.pushForResult<boolean>(
       'AddNewAddress',
       { pickedLocation: place },
@@ -363,10 +276,10 @@ export function useCheckoutPageState(
     pickupTime,
     couponData,
     isBusinessLoading,
-    isChecking,
+    isChecking: check.isBusy,
     chosenAddressId,
     setChosenAddressId,
-    couponAlertBox,
+    couponAlertBox: () => showCouponDialog(context, couponModel, selectCoupon),
     removeCoupon,
     proceedToPayment,
     editAddress,
@@ -414,6 +327,24 @@ function CouponDialog({
   );
 }
 
+/** The coupon list; a tap outside closes it, a choice closes it first. */
+function showCouponDialog(
+  context: BuildContext,
+  couponModel: CouponModel,
+  onChoose: (coupon: CouponRecord) => void,
+): void {
+  showDialog(
+    (close) => (
+      <CouponDialog
+        context={context}
+        couponModel={couponModel}
+        onChoose={closeThen(close, onChoose)}
+      />
+    ),
+    { barrierDismissible: true, label: context.t('SELECT_COUPON') },
+  );
+}
+
 function OkeyDialog({
   context,
   testID,
@@ -442,6 +373,17 @@ function OkeyDialog({
         )}
       </View>
     </View>
+  );
+}
+
+function showSelectAddressFirst(context: BuildContext): void {
+  showDialog(
+    (close) => (
+      <OkeyDialog context={context} testID="select-address-first" onClose={close}>
+        <Text style={hintStyledarkgrey()}>{context.t('SELECT_ADDRESS_FIRST')}</Text>
+      </OkeyDialog>
+    ),
+    { barrierDismissible: false, label: context.t('SELECT_ADDRESS_FIRST') },
   );
 }
 
@@ -475,6 +417,16 @@ function NotServedDialog({
         ))}
       </ScrollView>
     </OkeyDialog>
+  );
+}
+
+/** The notice of a postcode the restaurant does not deliver to, with those it does. */
+function showNotServed(context: BuildContext, pincode: string, served: string[]): void {
+  showDialog(
+    (close) => (
+      <NotServedDialog context={context} pincode={pincode} served={served} onClose={close} />
+    ),
+    { barrierDismissible: false, label: context.t('DELIVERY_NOT_AVALBLE') },
   );
 }
 

@@ -9,8 +9,9 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { showDialog, type DialogHandle } from '../../platform/dialogs';
-import { AddressService } from '../../service/addressServices';
+import { closeThen, showDialog, type DialogHandle } from '../../platform/dialogs';
+import { daySlots } from '../../queries/checkout';
+import { useNewest, usePage } from '../../queries/core';
 import type { JsonObject } from '../../service/apiClient';
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';
 import { darkgrey, hintStylewhite, primary, white, withOpacity } from '../../styles/styles';
@@ -148,36 +149,28 @@ export interface DaySlots {
 }
 
 /**
- * The days and slots of one opening of a screen. Answers after the screen closed change
- * nothing; `clock` gives the moment of each call.
+ * The days and slots of one opening of a screen: only the newest slot request's answer counts,
+ * and only while the screen is shown. `clock` gives the moment of each call.
  */
-export function useDaySlots(
-  isMounted: () => boolean,
-  clock: () => Date = () => new Date(),
-): DaySlots {
+export function useSlotsByDay(clock: () => Date = () => new Date()): DaySlots {
   const [state, dispatch] = useReducer(daySlotReducer, initialDaySlotState);
+  const page = usePage();
   const restaurantId = useRef('');
   const lastRequest = useRef(0);
 
-  const getSlotTime = (day: DayEntry, request: number): void => {
-    const { time, today } = clockOf(clock());
-    AddressService.getTodayAndOtherDaysWorkingTimimgs(
-      restaurantId.current,
-      day.selectDay,
-      time,
-      today,
-    )
-      .then((answer) => {
-        if (!isMounted()) return;
-        const groups = slotGroupsOf(answer);
-        dispatch(
-          groups === null ? { type: 'failed', request } : { type: 'answer', request, groups },
-        );
-      })
-      .catch(() => {
-        if (isMounted()) dispatch({ type: 'failed', request });
-      });
-  };
+  type Asked = { day: DayEntry; request: number; time: string; today: string };
+  const slots = useNewest({
+    request: ({ day, time, today }: Asked) =>
+      daySlots(restaurantId.current, day.selectDay, time, today),
+    onShown: (answer, { request }) => {
+      const groups = slotGroupsOf(answer);
+      dispatch(groups === null ? { type: 'failed', request } : { type: 'answer', request, groups });
+    },
+    onFailure: (_error, { request }) => dispatch({ type: 'failed', request }),
+    reported: false,
+  });
+  const ask = (day: DayEntry, request: number): void =>
+    slots.send({ day, request, ...clockOf(clock()) });
 
   return {
     state,
@@ -185,20 +178,24 @@ export function useDaySlots(
       restaurantId.current = id;
       const days = buildDays(clock());
       const request = (lastRequest.current += 1);
-      if (isMounted()) dispatch({ type: 'firstDay', days, request });
-      getSlotTime(days[0], request);
+      if (page.isShown()) dispatch({ type: 'firstDay', days, request });
+      ask(days[0], request);
     },
     chooseDay: (day) => {
-      if (!isMounted()) return;
+      if (!page.isShown()) return;
       const request = (lastRequest.current += 1);
       dispatch({ type: 'chooseDay', day, request });
-      getSlotTime(day, request);
+      ask(day, request);
     },
     chooseSlot: (slot) => {
-      if (isMounted()) dispatch({ type: 'chooseSlot', slot });
+      if (page.isShown()) dispatch({ type: 'chooseSlot', slot });
     },
   };
 }
+
+/** @deprecated The layer knows whether the screen is shown: use `useSlotsByDay`. */
+export const useDaySlots = (_isMounted: () => boolean, clock?: () => Date): DaySlots =>
+  useSlotsByDay(clock);
 
 // ---------------------------------------------------------------------------------------------
 // Views
@@ -265,18 +262,10 @@ export function openDayDialog(
   /** What assistive tools call the dialog. */
   label?: string,
 ): DialogHandle {
-  return showDialog(
-    (close) => (
-      <DayDialog
-        days={days}
-        onChoose={(day) => {
-          close();
-          onChoose(day);
-        }}
-      />
-    ),
-    { barrierDismissible: true, label },
-  );
+  return showDialog((close) => <DayDialog days={days} onChoose={closeThen(close, onChoose)} />, {
+    barrierDismissible: true,
+    label,
+  });
 }
 
 export interface SlotGridProps {

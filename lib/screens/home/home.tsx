@@ -3,6 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
+import { useLaterPagesAhead } from '../../platform/onDemand';
 import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
 import type { LanguageParams } from '../../platform/routes';
 import { useMounted } from '../../platform/useMounted';
@@ -117,6 +118,7 @@ export function HomePage({ localizedValues, locale }: LanguageParams): ReactElem
   const scaffoldKey = useRef<PageFrameHandle>(null);
   const state = useHomePageState();
   const body = homeBody(state);
+  useLaterPagesAhead(body !== 'loader');
   return (
     <PageFrame
       ref={scaffoldKey}

@@ -1,13 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../platform/routes';
-import { useMounted } from '../../platform/useMounted';
-import { AddressService } from '../../service/addressServices';
-import { dataOf, recordOf, textOf } from '../../service/answers';
-import { AuthService } from '../../service/authServices';
-import { Common } from '../../service/common';
-import { SentryError } from '../../service/sentryService';
+import { openingHoursLoad, pickupSettingsLoad } from '../../queries/checkout';
+import { usePageLoad } from '../../queries/core';
+import { textOf } from '../../service/answers';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
 import { PageFrame } from '../../platform/pageFrame';
@@ -24,11 +21,9 @@ import {
   dayLabel,
   openDayDialog,
   SlotSection,
-  useDaySlots,
+  useSlotsByDay,
   type DaySlotState,
 } from './daySlots';
-
-const sentryError = new SentryError();
 
 /** The chosen day and slot: "05-Jan-2021 - Tuesday /19:00 - 19:30". */
 export const chosenSlotLine = ({ selectedDay, selectedSlot }: DaySlotState): string =>
@@ -42,43 +37,20 @@ export function usePickupOrderState(
   context: BuildContext,
   { deliveryType, locale, localizedValues }: RootStackParamList['PickupOrder'],
 ) {
-  const isMounted = useMounted();
-  const slots = useDaySlots(isMounted);
-  // The page opens loading: the settings request starts with it.
-  const [isLoading, setIsLoading] = useState(true);
-
-  const getRestoId = (restaurantId: string): void => {
-    const { time, today } = clockOf(new Date());
-    AddressService.getRestaurantOpenAndCloseTime(restaurantId, time, today)
-      .then(() => {
-        if (isMounted()) setIsLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (isMounted()) setIsLoading(false);
-        void sentryError.reportError(error);
-      });
-  };
-
+  const slots = useSlotsByDay();
+  const settings = usePageLoad(pickupSettingsLoad);
+  const restaurantId = settings.isSuccess ? textOf(settings.data?._id) : null;
   // Without settings the loader stays: the customer leaves by the back arrow.
-  const fetchCartDetails = (): void => {
-    AuthService.getGlobalSettings()
-      .then((answer) => {
-        const settings = recordOf(dataOf(answer));
-        const bookingStatus = settings?.bookingStatus;
-        if (typeof bookingStatus === 'boolean') void Common.setBookingStatus(bookingStatus);
-        if (!isMounted()) return;
-        const restaurantId = textOf(settings?._id);
-        getRestoId(restaurantId);
-        slots.start(restaurantId);
-      })
-      .catch((error: unknown) => sentryError.reportError(error));
-  };
+  const openNow = usePageLoad(
+    openingHoursLoad(restaurantId ?? '', () => clockOf(new Date())),
+    { enabled: restaurantId !== null },
+  );
 
   useEffect(() => {
-    fetchCartDetails();
-    // Loads once, when the page opens.
+    if (restaurantId !== null) slots.start(restaurantId);
+    // Once, when the settings name the restaurant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [restaurantId]);
 
   const moveToPay = (): void => {
     const { selectedDay, selectedSlot } = slots.state;
@@ -93,7 +65,8 @@ export function usePickupOrderState(
   };
 
   return {
-    isLoading,
+    // The page opens loading: the settings request starts with it.
+    isLoading: openNow.isPending,
     slots,
     openDays: () => openDayDialog(slots.state.days, slots.chooseDay, context.t('DATE')),
     moveToPay,

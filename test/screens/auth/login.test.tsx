@@ -94,25 +94,23 @@ describe('the form', () => {
 });
 
 describe('a sign-in', () => {
-  it('stores the token, then shows the bar and closes the page once, 3 s later', async () => {
-    const answers = [deferred<unknown>(), deferred<unknown>()];
-    login.mockImplementationOnce(() => answers[0].promise as never);
-    login.mockImplementationOnce(() => answers[1].promise as never);
+  it('sends one request however often it is tapped, stores the token, closes the page 3 s later', async () => {
+    const answer = deferred<unknown>();
+    login.mockImplementation(() => answer.promise as never);
     const { routeNames } = await openLogin();
     await fill('ana@example.test', 'secret');
-    // Two quick taps send two requests; both succeed.
     await press('login-sign-in');
     await press('login-sign-in');
-    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('mini-loader')).toBeTruthy();
-    await act(async () => answers[0].resolve(envelope({ token: 'tok-1', message: 'Welcome' })));
+    await act(async () => answer.resolve(envelope({ token: 'tok-1', message: 'Welcome' })));
     expect(await storedToken()).toBe('tok-1');
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Welcome');
-    await act(async () => answers[1].resolve(envelope({ token: 'tok-2', message: 'Welcome' })));
+    // A tap during the wait sends nothing either.
+    await press('login-sign-in');
+    expect(login).toHaveBeenCalledTimes(1);
     await wait(2900);
     expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login']);
-    await wait(200);
-    await wait(3000);
+    await wait(100);
     expect(routeNames()).toEqual(['HomePage', 'CartPage']);
   });
 
@@ -145,7 +143,7 @@ describe('a sign-in', () => {
     expect(await storedToken()).toBe('tok');
   });
 
-  it('drops an answer that comes after the page was closed', async () => {
+  it('answered after the page was closed, still keeps the token but moves nothing', async () => {
     const answer = deferred<unknown>();
     login.mockImplementation(() => answer.promise as never);
     const { navigation, routeNames } = await openLogin();
@@ -155,7 +153,7 @@ describe('a sign-in', () => {
     await act(async () => navigation.goBack());
     await act(async () => answer.resolve(envelope({ token: 'late', message: 'Welcome' })));
     await wait(4000);
-    expect(await storedToken()).toBeNull();
+    expect(await storedToken()).toBe('late');
     expect(routeNames()).toEqual(['HomePage', 'CartPage']);
   });
 
@@ -190,36 +188,68 @@ describe('an account still to confirm (205)', () => {
     return view;
   }
 
-  it('asks to send a code and stores no token', async () => {
-    await refused();
+  it('asks to send a code and stores no token, even when the answer carries one', async () => {
+    login.mockResolvedValue(envelope({ token: 'tok', message: 'Confirm first' }, 205) as never);
+    await openLogin();
+    await fill('ana@example.test', 'secret');
+    await press('login-sign-in');
+    expect(await screen.findByTestId('otp-offer')).toHaveTextContent(/Confirm first/);
+    await wait(4000);
     expect(await storedToken()).toBeNull();
     await press('otp-offer-cancel');
     expect(screen.queryByTestId('otp-offer')).toBeNull();
     expect(forgotPassword).not.toHaveBeenCalled();
   });
 
-  it('however often SEND_OTP is tapped, closes the alert and opens one code page', async () => {
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['out of order', [1, 0]],
+  ])(
+    'SEND_OTP tapped twice, answered %s: one code page, with the newest token',
+    async (_case, order) => {
+      const answers = [deferred<unknown>(), deferred<unknown>()];
+      forgotPassword
+        .mockImplementationOnce(() => answers[0].promise as never)
+        .mockImplementationOnce(() => answers[1].promise as never);
+      const { routeNames } = await refused();
+      await press('otp-offer-send');
+      await press('otp-offer-send');
+      expect(forgotPassword).toHaveBeenCalledTimes(2);
+      expect(forgotPassword).toHaveBeenCalledWith('ana@example.test');
+      for (const index of order) {
+        await act(async () =>
+          answers[index].resolve(envelope({ verificationToken: `v${index + 1}`, message: 'Sent' })),
+        );
+      }
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Sent');
+      expect(screen.getByTestId('otp-offer')).toBeTruthy();
+      await wait(3000);
+      expect(screen.queryByTestId('otp-offer')).toBeNull();
+      await wait(3000);
+      expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login', 'OtpVerify']);
+      expect(paramsOf('OtpVerify')).toEqual({
+        ...language,
+        email: 'ana@example.test',
+        verificationToken: 'v2',
+        fromLogin: true,
+        isRegistration: false,
+      });
+    },
+  );
+
+  it('a second code sent during the wait hands its token to the one code page', async () => {
     forgotPassword
       .mockResolvedValueOnce(envelope({ verificationToken: 'v1', message: 'Code sent' }) as never)
       .mockResolvedValueOnce(envelope({ verificationToken: 'v2', message: 'Code sent' }) as never);
     const { routeNames } = await refused();
     await press('otp-offer-send');
+    await wait(1000);
     await press('otp-offer-send');
-    expect(forgotPassword).toHaveBeenCalledTimes(2);
-    expect(forgotPassword).toHaveBeenCalledWith('ana@example.test');
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Code sent');
-    expect(screen.getByTestId('otp-offer')).toBeTruthy();
-    await wait(3000);
-    expect(screen.queryByTestId('otp-offer')).toBeNull();
+    await wait(2000);
+    expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login', 'OtpVerify']);
+    expect(paramsOf('OtpVerify')).toMatchObject({ verificationToken: 'v2' });
     await wait(3000);
     expect(routeNames()).toEqual(['HomePage', 'CartPage', 'Login', 'OtpVerify']);
-    expect(paramsOf('OtpVerify')).toEqual({
-      ...language,
-      email: 'ana@example.test',
-      verificationToken: 'v1',
-      fromLogin: true,
-      isRegistration: false,
-    });
   });
 
   it('an alert cancelled during the wait stays closed; the code page opens all the same', async () => {

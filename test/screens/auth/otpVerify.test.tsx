@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList, ScreenList } from '../../../lib/platform/routes';
 import { OtpVerify } from '../../../lib/screens/auth/otpVerify';
 import { AuthService } from '../../../lib/service/authServices';
+import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens, type StackRoute } from '../../harness/screens';
 import { freshDevice, paramsOf, press, storedToken, type, wait } from './accountSteps';
@@ -78,6 +79,25 @@ describe('the code', () => {
     await wait(3000);
     expect(screen.getByTestId('otp-code').props.value).toBe('012345');
   });
+  it('a resend answered after a newer one never replaces its token', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    forgotPassword
+      .mockImplementationOnce(() => answers[0].promise as never)
+      .mockImplementationOnce(() => answers[1].promise as never);
+    userOtpVerify.mockResolvedValue(envelope('Wrong code') as never);
+    await renderScreens(screens, [home, signIn, otpRoute()]);
+    await press('otp-resend');
+    await press('otp-resend');
+    await act(async () =>
+      answers[1].resolve(envelope({ verificationToken: 'v2', message: 'Sent' })),
+    );
+    await act(async () =>
+      answers[0].resolve(envelope({ verificationToken: 'v1', message: 'Sent' })),
+    );
+    await type('otp-code', '123456');
+    await press('otp-submit');
+    expect(userOtpVerify.mock.calls[0][0]).toMatchObject({ verificationToken: 'v2' });
+  });
 });
 
 describe('a confirmed code, 3 s later', () => {
@@ -130,11 +150,13 @@ describe('a confirmed code, 3 s later', () => {
     return opened;
   }
 
-  it('two confirmations close the two pages once', async () => {
+  it('a second tap, while the code is checked or during the wait, sends nothing more', async () => {
     const { routeNames } = await confirmFromRegistration();
     await press('otp-submit');
-    await waitFor(() => expect(userOtpVerify).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('message-bar')).toBeTruthy();
+    await press('otp-submit');
     await wait(6000);
+    expect(userOtpVerify).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['HomePage', 'Login']);
   });
 

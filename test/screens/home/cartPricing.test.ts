@@ -4,8 +4,9 @@ import {
   deliveryChargeFor,
   enabledDeliveryTypes,
   formatAmount,
-  grandTotalWithDelivery,
   itemTotal,
+  orderFigures,
+  storeCartPrices,
 } from '../../../lib/screens/home/cartPricing';
 import { CartModel } from '../../../lib/models/cartModel';
 
@@ -71,6 +72,45 @@ describe('calculatePrice', () => {
   });
 });
 
+describe('the stored prices', () => {
+  test('are one change of the cart, whatever its length', () => {
+    const cart = new CartModel();
+    [...two, entry(7, 3, 0)].forEach((dish) => cart.addToCart(dish));
+    const changes = jest.fn();
+    cart.addListener(changes);
+    storeCartPrices(cart, { globalVAT: 10 });
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(cart.cartItems.map((dish) => dish.itemTotalPrice)).toEqual([21.5, 5, 21]);
+    expect([cart.subTotal, cart.tax, cart.grandTotal].map(formatAmount)).toEqual([
+      '47.50',
+      '4.75',
+      '52.25',
+    ]);
+  });
+});
+
+describe('orderFigures', () => {
+  // Sub total 20, delivery 5, tax 2, a discount of 3 already applied.
+  const amounts = { subTotal: 20, deliveryCharge: 5, tax: 2, discount: 3 };
+  test.each([
+    ['no coupon keeps the applied discount', {}, [3, 24, 24]],
+    [
+      'a 10% coupon takes its share of the sub total',
+      { coupon: { offerPercentage: 10 } },
+      [2, 25, 25],
+    ],
+    [
+      'a coupon whose share is no number changes nothing',
+      { coupon: { offerPercentage: '10' } },
+      [3, 24, 24],
+    ],
+    ['a 0% coupon takes nothing off', { coupon: { offerPercentage: 0 } }, [0, 27, 27]],
+    ['loyalty points used are taken off what is paid', { usedLoyalty: 9 }, [3, 24, 15]],
+  ])('%s', (_case, options, [discount, grandTotal, payable]) => {
+    expect(orderFigures(amounts, options)).toEqual({ discount, grandTotal, payable });
+  });
+});
+
 describe('delivery', () => {
   test('the grand total adds the charge and the tax and takes the discount off', () => {
     const cart = new CartModel();
@@ -78,7 +118,7 @@ describe('delivery', () => {
     cart.addDeliveryCharge(5);
     cart.addTax(2);
     cart.addDiscount(3);
-    expect(grandTotalWithDelivery(cart)).toBe(24);
+    expect(orderFigures(cart).grandTotal).toBe(24);
   });
 
   test('only enabled options are offered, in order', () => {

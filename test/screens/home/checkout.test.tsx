@@ -11,11 +11,10 @@ import {
   addressLine,
   chosenAddressOf,
   CheckoutPage,
-  couponDiscount,
   deliveryOf,
-  grandTotalOf,
   POSITION_TIMEOUT_MS,
 } from '../../../lib/screens/home/checkout';
+import { couponDiscount, orderFigures } from '../../../lib/screens/home/cartPricing';
 import { AddNewAddress } from '../../../lib/screens/home/payments/addNewAddress';
 import { DEFAULT_POSITION } from '../../../lib/screens/home/payments/addressForm';
 import { AddressService } from '../../../lib/service/addressServices';
@@ -165,7 +164,9 @@ describe('the plain rules', () => {
   it('takes the percentage of the sub total off and adds the rest', () => {
     const discount = couponDiscount(200, welcome);
     expect(discount).toBe(20);
-    expect(grandTotalOf({ subTotal: 200, deliveryCharge: 30, tax: 10, discount: 20 })).toBe(220);
+    expect(
+      orderFigures({ subTotal: 200, deliveryCharge: 30, tax: 10, discount: 20 }).grandTotal,
+    ).toBe(220);
     expect(couponDiscount(200, { ...welcome, offerPercentage: '10' })).toBeNull();
   });
 
@@ -412,6 +413,19 @@ describe('changing the addresses clears the choice and loads them again', () => 
     expect(screen.queryByTestId('delete-address')).toBeNull();
     expect(service.getAddressList).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('address-choose-0')).not.toBeChecked();
+  });
+
+  it('a second OK while the address is deleted sends nothing more', async () => {
+    const answer = deferred<unknown>();
+    service.deleteAddress.mockReturnValue(answer.promise as never);
+    await openCheckout();
+    await press('address-delete-0');
+    await press('delete-address-okey');
+    await press('delete-address-okey');
+    await act(async () => answer.resolve(envelope('Address deleted')));
+    expect(service.deleteAddress).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Address deleted')).toHaveLength(1);
+    expect(service.getAddressList).toHaveBeenCalledTimes(2);
   });
 
   it('a failed DELETE keeps the question open', async () => {

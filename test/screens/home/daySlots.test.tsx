@@ -5,7 +5,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ScreenList } from '../../../lib/platform/routes';
-import { useMounted } from '../../../lib/platform/useMounted';
 import {
   buildDays,
   clockOf,
@@ -14,7 +13,7 @@ import {
   openDayDialog,
   slotGroupsOf,
   SlotSection,
-  useDaySlots,
+  useSlotsByDay,
 } from '../../../lib/screens/home/daySlots';
 import { AddressService } from '../../../lib/service/addressServices';
 import { useBuildContext } from '../../../lib/widgets/buildContext';
@@ -134,8 +133,7 @@ describe('only the answer for the day now chosen applies', () => {
 // A bare screen on the shared pieces: the date box text, the day dialog and the slot section.
 function SlotScreen() {
   const context = useBuildContext();
-  const isMounted = useMounted();
-  const slots = useDaySlots(isMounted);
+  const slots = useSlotsByDay();
   const { state } = slots;
   return (
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -20,14 +20,18 @@ import {
   type PictureSource,
 } from '../../../platform/picturePicker';
 import type { RootStackParamList } from '../../../platform/routes';
-import { useMounted } from '../../../platform/useMounted';
+import { report, usePage, usePageLoad, useSubmit } from '../../../queries/core';
+import {
+  languagesLoad,
+  removePicture,
+  savePicture,
+  saveProfile,
+  userLoad,
+} from '../../../queries/profile';
 import type { JsonObject } from '../../../service/apiClient';
-import { dataOf, recordOf, recordsOf, textOf } from '../../../service/answers';
-import { AuthService } from '../../../service/authServices';
+import { dataOf, recordsOf, textOf } from '../../../service/answers';
 import { Common } from '../../../service/common';
 import { isValidEmail } from '../../../service/constant';
-import { SentryError } from '../../../service/sentryService';
-import { uploadProfilePicture, type PictureBody } from '../../../service/uploadService';
 import {
   alertTitleStyle,
   black,
@@ -55,7 +59,6 @@ import {
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
 import { interval, useEntrance } from '../entrance';
 
-const sentryError = new SentryError();
 const dialogButtonColour = '#3880FF';
 
 /** The three form values. */
@@ -112,120 +115,48 @@ function useProfilePageState(
   scaffoldKey: RefObject<PageFrameHandle | null>,
   props: RootStackParamList['ProfilePage'],
 ) {
-  const isMounted = useMounted();
+  const page = usePage();
   const pictureDialog = useRef<DialogHandle | null>(null);
   const pickedImage = useRef<PickedPicture | null>(null);
-  const [isImageLoading, setIsImageLoading] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isUserLoading, setIsUserLoading] = useState(true);
-  const [isLanguageLoading, setIsLanguageLoading] = useState(true);
-  const [userInfo, setUserInfo] = useState<JsonObject | null>(null);
-  const [languageName, setLanguageName] = useState<string | null>(null);
-  const [languagesList, setLanguagesList] = useState<JsonObject[] | null>(null);
-  const [fields, setFields] = useState<ProfileFields>(formStart(null));
+  // Both load once, when the page opens, with their loaders on from the start.
+  const user = usePageLoad(userLoad);
+  const languages = usePageLoad(languagesLoad);
+  // What changed since the loads: the picture, the chosen language, the typed texts.
+  const [pictureChange, setPictureChange] = useState<JsonObject | null>(null);
+  const [chosenLanguage, setLanguageName] = useState<string | null>(null);
+  const [typed, setTyped] = useState<Partial<ProfileFields>>({});
   const [errors, setErrors] = useState<ProfileErrors>({});
+  const loaded = user.data ?? null;
+  const userInfo = loaded && pictureChange ? { ...loaded, ...pictureChange } : loaded;
+  const fields: ProfileFields = { ...formStart(loaded), ...typed };
+  const languagesList = languages.isPending ? null : (languages.data ?? []);
+  const languageName =
+    chosenLanguage ?? (languages.data ? languageNameFor(languages.data, props.locale) : null);
 
   const showSnackbar = (text: string): void => scaffoldKey.current?.showSnackBar(text);
 
-  // Both loads run once, with their loader flags on from the start.
-  const fetchUserInfo = (): void => {
-    AuthService.getUserInfo()
-      .then((answer) => {
-        if (!isMounted()) return;
-        const record = recordOf(dataOf(answer));
-        setIsUserLoading(false);
-        setUserInfo(record);
-        setFields(formStart(record));
-      })
-      .catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsUserLoading(false);
-        setUserInfo(null);
-        void sentryError.reportError(error);
-      });
-  };
-
-  const getLanguagesListData = (): void => {
-    AuthService.getLanguagesList()
-      .then((answer) => {
-        const list = languagesOf(answer);
-        if (list === null) throw new Error('The language answer holds no list');
-        if (!isMounted()) return;
-        setLanguagesList(list);
-        setIsLanguageLoading(false);
-        setLanguageName(languageNameFor(list, props.locale));
-      })
-      .catch((error: unknown) => {
-        if (!isMounted()) return;
-        setIsLanguageLoading(false);
-        setLanguagesList([]);
-        void sentryError.reportError(error);
-      });
-  };
-
-  useEffect(() => {
-    fetchUserInfo();
-    getLanguagesListData();
-    // Both load once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const setField = (key: keyof ProfileFields, value: string): void =>
-    setFields((current) => ({ ...current, [key]: value }));
+    setTyped((current) => ({ ...current, [key]: value }));
 
-  // A request whose end, answer or failure, clears its flag; any answer counts as success.
-  const settle = async (
-    request: () => Promise<unknown>,
-    clearFlag: () => void,
-    onAnswer: () => void,
-  ): Promise<void> => {
-    try {
-      await request();
-      if (!isMounted()) return;
-      clearFlag();
-      onAnswer();
-    } catch (error) {
-      if (!isMounted()) return;
-      clearFlag();
-      void sentryError.reportError(error);
-    }
-  };
+  // Any answer counts as success.
+  const save = useSubmit({
+    request: (body: ReturnType<typeof profileBody>) => saveProfile(body),
+    onShown: () => showSnackbar(context.t('PROFILE_UPDATED_SUCESSFULLY')),
+  });
 
-  const _saveProfileInfo = async (): Promise<void> => {
+  const _saveProfileInfo = (): void => {
     const found = validateProfile(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setIsSaving(true);
-    await settle(
-      () => AuthService.setUserInfo(profileBody(fields)),
-      () => setIsSaving(false),
-      () => showSnackbar(context.t('PROFILE_UPDATED_SUCESSFULLY')),
-    );
+    if (Object.keys(found).length === 0) save.submit(profileBody(fields));
   };
 
-  const _saveProfilePicUpdateInfo = (map: PictureBody): Promise<void> =>
-    settle(
-      () => AuthService.setUserInfo(map),
-      () => setIsImageLoading(false),
-      () => {
-        setUserInfo((record) => ({ ...record, ...(map as JsonObject) }));
-        showSnackbar(context.t('PROFILE_UPDATED_PIC_SUCESSFULLY'));
-      },
-    );
-
-  const imageUpload = async (file: PickedPicture): Promise<void> => {
-    pictureDialog.current?.close();
-    let body: PictureBody;
-    try {
-      body = await uploadProfilePicture(file);
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsImageLoading(false);
-      void sentryError.reportError(error);
-      return;
-    }
-    if (isMounted()) await _saveProfilePicUpdateInfo(body);
-  };
+  const picture = useSubmit({
+    request: (file: PickedPicture) => savePicture(file),
+    onShown: (body) => {
+      setPictureChange((change) => ({ ...change, ...(body as JsonObject) }));
+      showSnackbar(context.t('PROFILE_UPDATED_PIC_SUCESSFULLY'));
+    },
+  });
 
   // The dialog stays open while the picker is up; a cancelled picker closes it and sends nothing.
   const takePicture = async (source: PictureSource): Promise<void> => {
@@ -233,48 +164,34 @@ function useProfilePageState(
     try {
       picked = await pickPicture(source);
     } catch (error) {
-      void sentryError.reportError(error);
+      report(error);
     }
-    if (!isMounted()) return;
+    if (!page.isShown()) return;
     pickedImage.current = picked;
-    if (picked === null) {
-      pictureDialog.current?.close();
-      return;
-    }
-    setIsImageLoading(true);
-    void imageUpload(picked);
+    pictureDialog.current?.close();
+    if (picked !== null) picture.submit(picked);
   };
 
-  const selectCamera = () => takePicture('camera');
-  const selectGallary = () => takePicture('gallery');
+  const removal = useSubmit({
+    request: () => removePicture(),
+    onShown: () => {
+      setPictureChange((change) => ({ ...change, imageUrl: null, publicId: null, filePath: null }));
+      showSnackbar(context.t('PROFILE_DELETED_SUCESSFULLY'));
+    },
+  });
 
-  const removeProfilePic = async (): Promise<void> => {
-    setIsImageLoading(true);
+  const removeProfilePic = (): void => {
     pictureDialog.current?.close();
-    await settle(
-      () => AuthService.deleteUserProfilePic(),
-      () => setIsImageLoading(false),
-      () => {
-        setUserInfo((record) => ({ ...record, imageUrl: null, publicId: null, filePath: null }));
-        showSnackbar(context.t('PROFILE_DELETED_SUCESSFULLY'));
-      },
-    );
+    removal.submit();
   };
 
   const selectImage = (): void => {
-    const withRemove = hasPicture(userInfo);
-    pictureDialog.current = showDialog(
-      () => (
-        <PictureDialog
-          context={context}
-          withRemove={withRemove}
-          onCamera={() => void selectCamera()}
-          onGallery={() => void selectGallary()}
-          onRemove={() => void removeProfilePic()}
-        />
-      ),
-      { barrierDismissible: true, label: context.t('SELECT') },
-    );
+    pictureDialog.current = showPictureDialog(context, {
+      withRemove: hasPicture(userInfo),
+      onCamera: () => void takePicture('camera'),
+      onGallery: () => void takePicture('gallery'),
+      onRemove: removeProfilePic,
+    });
   };
 
   // A new shell downloads the chosen language's texts; the shared models (the cart) stay.
@@ -288,27 +205,20 @@ function useProfilePageState(
     try {
       await Common.setSelectedLanguage(code);
     } catch (error) {
-      void sentryError.reportError(error);
+      report(error);
       return;
     }
-    if (!isMounted()) return;
+    if (!page.isShown()) return;
     close();
     context.navigation.reset('MainScreen', {});
   };
 
-  const selectLanguagesMethod = (): void => {
-    const list = languagesList ?? [];
-    showDialog(
-      (close) => (
-        <LanguageDialog
-          context={context}
-          languages={list}
-          onChoose={(entry) => void chooseLanguage(entry, close)}
-        />
-      ),
-      { barrierDismissible: true, label: context.t('CHANGE_LANGUAGE') },
+  const selectLanguagesMethod = (): void =>
+    showLanguageDialog(
+      context,
+      languagesList ?? [],
+      (entry, close) => void chooseLanguage(entry, close),
     );
-  };
 
   const openChangePassword = (): void =>
     context.navigation.push('ChangePasswordPage', {
@@ -317,9 +227,9 @@ function useProfilePageState(
     });
 
   return {
-    isImageLoading,
-    isSaving,
-    isLoading: isUserLoading || isLanguageLoading,
+    isImageLoading: picture.isBusy || removal.isBusy,
+    isSaving: save.isBusy,
+    isLoading: user.isPending || languages.isPending,
     userInfo,
     languageName,
     languagesList,
@@ -400,6 +310,17 @@ function PictureDialog({ context, withRemove, onCamera, onGallery, onRemove }: P
   );
 }
 
+/** The picture's choices; a tap outside closes it. */
+function showPictureDialog(
+  context: BuildContext,
+  choices: Omit<PictureDialogProps, 'context'>,
+): DialogHandle {
+  return showDialog(() => <PictureDialog context={context} {...choices} />, {
+    barrierDismissible: true,
+    label: context.t('SELECT'),
+  });
+}
+
 function LanguageDialog({
   context,
   languages,
@@ -424,6 +345,24 @@ function LanguageDialog({
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** The languages to choose from; a tap outside closes the list. */
+function showLanguageDialog(
+  context: BuildContext,
+  languages: JsonObject[],
+  onChoose: (entry: JsonObject, close: () => void) => void,
+): void {
+  showDialog(
+    (close) => (
+      <LanguageDialog
+        context={context}
+        languages={languages}
+        onChoose={(entry) => onChoose(entry, close)}
+      />
+    ),
+    { barrierDismissible: true, label: context.t('CHANGE_LANGUAGE') },
   );
 }
 
@@ -575,7 +514,7 @@ export function ProfilePage(props: RootStackParamList['ProfilePage']): ReactElem
             accessibilityRole="button"
             accessibilityLabel={context.t('SAVE')}
             aria-busy={state.isSaving}
-            onPress={() => void state._saveProfileInfo()}
+            onPress={state._saveProfileInfo}
           >
             {buildBottomNavigatorBarBotton(context, 'SAVE', state.isSaving)}
           </Pressable>

@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 
 import type { PageFrameHandle, ScaffoldKey } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import { AddressService } from '../../../service/addressServices';
+import { addAddress } from '../../../queries/checkout';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { AddressPage, emptyFields, useAddressEditor, type AddressEditor } from './addressForm';
 
@@ -14,7 +14,7 @@ export function useAddNewAddressState(
   return useAddressEditor(context, scaffoldKey, {
     startFields: { ...emptyFields(), address: pickedLocation.address },
     startPosition: { latitude: pickedLocation.latitude, longitude: pickedLocation.longitude },
-    send: (body) => AddressService.addAddress(body),
+    send: (body) => addAddress(body),
     savedKey: 'YOUR_ADD_ADDED_MSG',
   });
 }

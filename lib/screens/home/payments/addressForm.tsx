@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useState, type ReactElement, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 import type { Position } from '../../../platform/deviceLocation';
 import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
 import type { PickedPlace, PlacePickerParams } from '../../../platform/placePickerTypes';
-import { useMounted } from '../../../platform/useMounted';
+import { usePage, useSubmit } from '../../../queries/core';
 import type { JsonObject } from '../../../service/apiClient';
 import { recordOf, textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';
@@ -279,51 +279,39 @@ export function useAddressEditor(
   scaffoldKey: RefObject<PageFrameHandle | null>,
   { startFields, startPosition, send, savedKey }: AddressEditorOptions,
 ): AddressEditor {
-  const isMounted = useMounted();
+  const page = usePage();
   const [fields, setFields] = useState(startFields);
   const [errors, setErrors] = useState<Partial<Record<AddressKey, TextKey>>>({});
   const [position, setPosition] = useState(startPosition);
-  const [isBusy, setIsBusy] = useState(false);
-  // A second tap while the request runs (or the page is closing) would save it twice.
-  const saving = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const setField = (key: AddressKey, text: string): void =>
     setFields((current) => ({ ...current, [key]: text }));
 
   const repick = (): void => {
     void openPlacePicker(context, position ?? DEFAULT_POSITION).then((place) => {
-      if (!place || !isMounted()) return;
+      if (!place || !page.isShown()) return;
       setPosition({ latitude: place.latitude, longitude: place.longitude });
       setField('address', place.address);
     });
   };
 
+  // A second tap while the request runs, or while the page is closing, would save it twice.
+  const saving = useSubmit({
+    request: (body: JsonObject) => send(body),
+    onShown: async () => {
+      scaffoldKey.current?.showSnackBar(context.t(savedKey));
+      if (await page.after(MOVE_ON_MS)) context.navigation.closeWithResult(true);
+    },
+    reported: false,
+  });
+
   const save = (): void => {
-    if (saving.current) return;
     const found = fieldErrors(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    saving.current = true;
-    setIsBusy(true);
-    send(addressBody(fields, position))
-      .then(() => {
-        if (!isMounted()) return;
-        setIsBusy(false);
-        scaffoldKey.current?.showSnackBar(context.t(savedKey));
-        closeTimer.current = setTimeout(() => {
-          if (isMounted()) context.navigation.closeWithResult(true);
-        }, MOVE_ON_MS);
-      })
-      .catch(() => {
-        saving.current = false;
-        if (isMounted()) setIsBusy(false);
-      });
+    if (Object.keys(found).length === 0) saving.submit(addressBody(fields, position));
   };
 
-  return { fields, errors, isBusy, setField, repick, save };
+  return { fields, errors, isBusy: saving.isBusy, setField, repick, save };
 }
 
 export interface AddressPageProps {

@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 
 import type { PageFrameHandle, ScaffoldKey } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import { AddressService } from '../../../service/addressServices';
+import { updateAddress } from '../../../queries/checkout';
 import { textOf } from '../../../service/answers';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import {
@@ -21,7 +21,7 @@ export function useEditAddressState(
   return useAddressEditor(context, scaffoldKey, {
     startFields: fieldsOf(address),
     startPosition: positionOf(address),
-    send: (body) => AddressService.updateAddress(body, textOf(address._id)),
+    send: (body) => updateAddress(body, textOf(address._id)),
     savedKey: 'YOUR_UPDATED_MSG',
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -17,15 +17,17 @@ import { showDialog } from '../../../platform/dialogs';
 import type { AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import type { LocalizedValues } from '../../../service/localizations';
-import { useMounted } from '../../../platform/useMounted';
+import {
+  cancelOrder,
+  loyaltyUserLoad,
+  paymentSettingsLoad,
+  placeOrder,
+} from '../../../queries/checkout';
+import { usePageLoad, useSubmit } from '../../../queries/core';
 import { codeOf, dataOf, messageOf, recordOf } from '../../../service/answers';
-import type { JsonObject } from '../../../service/apiClient';
-import { AuthService } from '../../../service/authServices';
-import { Common } from '../../../service/common';
+import type { JsonBody, JsonObject } from '../../../service/apiClient';
 import { Constants } from '../../../service/constant';
-import { PaymentService } from '../../../service/paymentServices';
-import { SentryError } from '../../../service/sentryService';
+import type { LocalizedValues } from '../../../service/localizations';
 import {
   darkgrey,
   hintStyleboldgrey,
@@ -45,9 +47,8 @@ import {
 } from '../../../widgets/normalText';
 import { AlertCard } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
+import { orderFigures } from '../cartPricing';
 import { interval, useEntrance } from '../entrance';
-
-const sentryError = new SentryError();
 
 /** The payment types, in the order the page lists them. */
 export const paymentTypes = ['COD', 'STRIPE'] as const;
@@ -115,7 +116,7 @@ export function orderBody(cart: CartModel, choice: OrderChoice): Record<string, 
   return {
     cart: cart.cartItems.slice(),
     subTotal: toTwoDecimals(cart.subTotal),
-    grandTotal: toTwoDecimals(cart.grandTotal - choice.usedLoyalty),
+    grandTotal: toTwoDecimals(orderFigures(cart, { usedLoyalty: choice.usedLoyalty }).payable),
     deliveryCharge: toTwoDecimals(cart.deliveryCharge),
     tax: toTwoDecimals(cart.tax),
     discount: toTwoDecimals(cart.discount),
@@ -174,66 +175,19 @@ export function usePaymentPageState({
   const context = useBuildContext();
   const cartModel = useWatch(useCartModel());
   const { currencySymbol } = useWatch(useAdminModel());
-  const isMounted = useMounted();
   const [selectedRadio, setSelectedRadio] = useState<number | null>(null);
   const [usedLoyalty, setUsedLoyalty] = useState(0);
   const [isChecked, setIsChecked] = useState(false);
   const [hidePaymentTypes, setHidePaymentTypes] = useState(false);
-  const [settings, setSettings] = useState<JsonObject | null>(null);
-  const [, setUserInfo] = useState<JsonObject | null>(null);
-  const [loyaltyPoints, setLoyaltyPoints] = useState(0.0);
-  const [isSettingsLoading, setIsSettingsLoading] = useState(true);
-  const [isUserLoading, setIsUserLoading] = useState(true);
-  const [isPlacing, setIsPlacing] = useState(false);
-  // Read synchronously by a second tap in the same frame, before the redraw.
-  const placing = useRef(false);
-  const lastBody = useRef<Record<string, unknown> | null>(null);
-
-  const getGlobalSettingsData = (): Promise<void> =>
-    AuthService.getGlobalSettings()
-      .then((answer) => {
-        const data = recordOf(dataOf(answer));
-        const booking = data?.bookingStatus;
-        Common.setBookingStatus(typeof booking === 'boolean' ? booking : null).catch(
-          (error: unknown) => sentryError.reportError(error),
-        );
-        if (isMounted()) setSettings(data);
-      })
-      .catch((error: unknown) => sentryError.reportError(error))
-      .then(() => {
-        if (isMounted()) setIsSettingsLoading(false);
-      });
-
-  const fetchUserInfo = (): Promise<void> =>
-    AuthService.getUserInfo()
-      .then((answer) => {
-        if (!isMounted()) return;
-        const user = recordOf(dataOf(answer));
-        setUserInfo(user);
-        setLoyaltyPoints(loyaltyPointsOf(user));
-        if (typeof user?.totalLoyaltyPoints !== 'number') {
-          void sentryError.reportError(new Error('The user record holds no loyalty points'));
-        }
-      })
-      .catch((error: unknown) => {
-        if (isMounted()) setLoyaltyPoints(0.0);
-        void sentryError.reportError(error);
-      })
-      .then(() => {
-        if (isMounted()) setIsUserLoading(false);
-      });
-
-  useEffect(() => {
-    void getGlobalSettingsData();
-    void fetchUserInfo();
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const settings = usePageLoad(paymentSettingsLoad);
+  const user = usePageLoad(loyaltyUserLoad);
+  const loyaltyPoints = loyaltyPointsOf(user.data);
+  const { grandTotal, payable } = orderFigures(cartModel, { usedLoyalty });
 
   const toggleLoyalty = (): void => {
     const ticked = !isChecked;
-    const used = ticked ? loyaltyToUse(loyaltyPoints, cartModel.grandTotal) : 0;
-    const coversAll = coversWholeTotal(cartModel.grandTotal, used);
+    const used = ticked ? loyaltyToUse(loyaltyPoints, grandTotal) : 0;
+    const coversAll = coversWholeTotal(grandTotal, used);
     setIsChecked(ticked);
     setUsedLoyalty(used);
     setHidePaymentTypes(coversAll);
@@ -241,81 +195,99 @@ export function usePaymentPageState({
     setSelectedRadio(coversAll ? paymentTypes.indexOf('COD') : null);
   };
 
-  const showAlertMessageCardError = (message: string): void =>
-    showOkDialog(context, 'order-result-dialog', message);
+  const thankYou = (): void => _createthankyou(context.navigation, locale, localizedValues);
 
-  const orderPlaced = async (body: Record<string, unknown>): Promise<void> => {
-    try {
-      const answer = await PaymentService.orderPlace(body);
-      if (!isMounted()) return;
-      if (codeOf(answer) !== 201) {
-        showAlertMessageCardError(messageOf(answer));
-        return;
-      }
-      if (body.paymentOption === 'STRIPE') {
-        const checkout = cardCheckoutOf(answer);
-        if (checkout === null) throw new Error('A card order answer without its checkout');
-        context.navigation.push('PaymentWeViewPage', { ...checkout, locale, localizedValues });
-        return;
-      }
+  // A 201 is an order the restaurant now has, whether or not this page is still shown.
+  const place = useSubmit({
+    request: (body: Record<string, unknown>) => placeOrder(body as JsonBody),
+    onAnswer: (answer, body) => {
+      if (codeOf(answer) !== 201 || body.paymentOption === 'STRIPE') return;
       cartModel.cartRemove();
       cartModel.addCouponData(null);
-      _createthankyou(context.navigation, locale, localizedValues);
-    } catch (error) {
-      void sentryError.reportError(error);
-    } finally {
-      placing.current = false;
-      if (isMounted()) setIsPlacing(false);
-    }
-  };
+      thankYou();
+    },
+    onShown: (answer, body) => {
+      if (codeOf(answer) !== 201) {
+        showOkDialog(context, 'order-result-dialog', messageOf(answer));
+        return;
+      }
+      if (body.paymentOption !== 'STRIPE') return;
+      const checkout = cardCheckoutOf(answer);
+      if (checkout === null) throw new Error('A card order answer without its checkout');
+      context.navigation.push('PaymentWeViewPage', { ...checkout, locale, localizedValues });
+    },
+    // Nobody is left to pay a card order placed from a page that was left: it is cancelled.
+    onLeft: async (answer, body) => {
+      const checkout = codeOf(answer) === 201 ? cardCheckoutOf(answer) : null;
+      if (body.paymentOption === 'STRIPE' && checkout !== null) {
+        await cancelOrder(checkout.id, checkout.sessionId);
+      }
+    },
+  });
 
   const paymentThroughCash = (): void => {
-    // One order per tap: a tap while the order is on its way places nothing more.
-    if (placing.current) return;
     if (selectedRadio === null) {
       showOkDialog(context, 'select-dialog', context.t('SELCET_PAYMENT_TYPE'), context.t('SELECT'));
       return;
     }
-    const body = orderBody(cartModel, {
-      usedLoyalty,
-      paymentOption: paymentTypes[selectedRadio],
-      deliveryMethod,
-      deliveryAddress,
-      pickupDate,
-      pickupTime,
-    });
-    lastBody.current = body;
-    placing.current = true;
-    setIsPlacing(true);
-    void orderPlaced(body);
+    place.submit(
+      orderBody(cartModel, {
+        usedLoyalty,
+        paymentOption: paymentTypes[selectedRadio],
+        deliveryMethod,
+        deliveryAddress,
+        pickupDate,
+        pickupTime,
+      }),
+    );
   };
 
   return {
     context,
-    cartModel,
     currencySymbol,
+    grandTotal,
+    payable,
     selectedRadio,
     setSelectedRadio,
     usedLoyalty,
     isChecked,
     hidePaymentTypes,
-    settings,
+    settings: settings.data ?? null,
     loyaltyPoints,
-    isLoading: isSettingsLoading || isUserLoading,
-    isPlacing,
+    isLoading: settings.isPending || user.isPending,
+    isPlacing: place.isBusy,
     toggleLoyalty,
     paymentThroughCash,
   };
 }
 
-type PaymentState = ReturnType<typeof usePaymentPageState>;
-
 const money = (symbol: string, amount: number, blank = true): string =>
   `${symbol}${blank ? ' ' : ''}${amount.toFixed(2)}`;
 
-function amountCard(state: PaymentState): ReactElement {
-  const { context, cartModel, currencySymbol, usedLoyalty, loyaltyPoints, isChecked } = state;
-  const payable = cartModel.grandTotal - usedLoyalty;
+interface AmountCardProps {
+  context: BuildContext;
+  currencySymbol: string;
+  /** What is left to pay. */
+  payable: number;
+  /** Whether the loyalty block shows. */
+  withLoyalty: boolean;
+  loyaltyPoints: number;
+  usedLoyalty: number;
+  isChecked: boolean;
+  onToggleLoyalty: () => void;
+}
+
+function AmountCard({
+  context,
+  currencySymbol,
+  payable,
+  withLoyalty,
+  loyaltyPoints,
+  usedLoyalty,
+  isChecked,
+  onToggleLoyalty,
+}: AmountCardProps): ReactElement {
+  const used = `${context.t('USED_LOYALTY_POINTS')} ${money(currencySymbol, usedLoyalty, false)}`;
   return (
     <View testID="amount-card" style={styles.card}>
       <View style={styles.row}>
@@ -326,7 +298,7 @@ function amountCard(state: PaymentState): ReactElement {
           {money(currencySymbol, payable)}
         </Text>
       </View>
-      {showsLoyaltyBlock(state.settings, cartModel.grandTotal) ? (
+      {withLoyalty ? (
         <View testID="loyalty-block" style={styles.loyalty}>
           {buildNormalWithStyle(context, 'LOYALTY_MSG', hintStyledarkgrey())}
           <View style={styles.row}>
@@ -341,13 +313,13 @@ function amountCard(state: PaymentState): ReactElement {
             <Pressable
               testID="loyalty-check"
               accessibilityRole="checkbox"
-              accessibilityLabel={`${context.t('USED_LOYALTY_POINTS')} ${money(currencySymbol, usedLoyalty, false)}`}
+              accessibilityLabel={used}
               aria-checked={isChecked}
-              onPress={state.toggleLoyalty}
+              onPress={onToggleLoyalty}
               style={styles.row}
             >
               <Text testID="loyalty-used" style={[hintStyledarkgrey(), styles.grow]}>
-                {`${context.t('USED_LOYALTY_POINTS')} ${money(currencySymbol, usedLoyalty, false)}`}
+                {used}
               </Text>
               <View style={[styles.box, isChecked && styles.boxTicked]}>
                 {isChecked ? <Text style={styles.tick}>✓</Text> : null}
@@ -360,17 +332,28 @@ function amountCard(state: PaymentState): ReactElement {
   );
 }
 
-function paymentTypeRow(state: PaymentState, type: PaymentType, index: number): ReactElement {
-  const { context, currencySymbol, selectedRadio } = state;
-  const selected = selectedRadio === index;
+interface PaymentTypeRowProps {
+  context: BuildContext;
+  currencySymbol: string;
+  type: PaymentType;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+function PaymentTypeRow({
+  context,
+  currencySymbol,
+  type,
+  selected,
+  onSelect,
+}: PaymentTypeRowProps): ReactElement {
   return (
     <Pressable
-      key={type}
       testID={`payment-type-${type}`}
       accessibilityRole="radio"
       accessibilityLabel={context.t(type)}
       aria-checked={selected}
-      onPress={() => state.setSelectedRadio(index)}
+      onPress={onSelect}
       style={[styles.card, styles.row]}
     >
       <View style={styles.grow}>{buildNormalWithStyle(context, type, hintStyledarkgrey())}</View>
@@ -411,13 +394,31 @@ export function PaymentPage(props: RootStackParamList['PaymentPage']): ReactElem
         <>
           <ScrollView testID="payment-page" style={styles.fill}>
             <Animated.View style={[styles.content, { transform: [{ translateX: slideIn }] }]}>
-              {amountCard(state)}
+              <AmountCard
+                context={context}
+                currencySymbol={state.currencySymbol}
+                payable={state.payable}
+                withLoyalty={showsLoyaltyBlock(state.settings, state.grandTotal)}
+                loyaltyPoints={state.loyaltyPoints}
+                usedLoyalty={state.usedLoyalty}
+                isChecked={state.isChecked}
+                onToggleLoyalty={state.toggleLoyalty}
+              />
               <View style={styles.heading}>
                 {buildNormalWithStyle(context, 'PAYMENT_TYPE', hintStyleboldgrey())}
               </View>
               {hidePaymentTypes ? null : (
                 <View testID="payment-types" accessibilityRole="radiogroup">
-                  {paymentTypes.map((type, index) => paymentTypeRow(state, type, index))}
+                  {paymentTypes.map((type, index) => (
+                    <PaymentTypeRow
+                      key={type}
+                      context={context}
+                      currencySymbol={state.currencySymbol}
+                      type={type}
+                      selected={state.selectedRadio === index}
+                      onSelect={() => state.setSelectedRadio(index)}
+                    />
+                  ))}
                 </View>
               )}
             </Animated.View>

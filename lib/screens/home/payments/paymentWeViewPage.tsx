@@ -6,19 +6,15 @@ import { showDialog, type DialogHandle } from '../../../platform/dialogs';
 import { useBackInterceptor, type AppNavigation } from '../../../platform/navigation';
 import { PageFrame } from '../../../platform/pageFrame';
 import type { RootStackParamList } from '../../../platform/routes';
-import type { LocalizedValues } from '../../../service/localizations';
-
-import { useMounted } from '../../../platform/useMounted';
 import { WebView } from '../../../platform/webView';
 import { htmlDataUrl, type WebViewController } from '../../../platform/webViewTypes';
+import { cancelOrder } from '../../../queries/checkout';
+import { useSubmit } from '../../../queries/core';
 import { Constants } from '../../../service/constant';
-import { PaymentService } from '../../../service/paymentServices';
-import { SentryError } from '../../../service/sentryService';
-import { useBuildContext } from '../../../widgets/buildContext';
+import type { LocalizedValues } from '../../../service/localizations';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { buildAppBarWithoutBack } from '../../../widgets/normalText';
 import { AlertCard } from '../../../widgets/simpleAlert';
-
-const sentryError = new SentryError();
 
 /** The back end's page that a paid checkout returns to. */
 export const THANKS_PATH = '/api/orders/stripe/webhook/thanks/page';
@@ -100,7 +96,6 @@ export function usePaymentWeViewPageState({
 }: RootStackParamList['PaymentWeViewPage']) {
   const context = useBuildContext();
   const cartModel = useCartModel();
-  const isMounted = useMounted();
   const controller = useRef<WebViewController | null>(null);
   const progress = useRef<Progress>('open');
   const leaveQuestion = useRef<DialogHandle | null>(null);
@@ -111,19 +106,22 @@ export function usePaymentWeViewPageState({
     controller.current?.runJavascript(redirectScript(Constants.stripeKey ?? '', sessionId));
   };
 
-  const orderCancel = async (): Promise<void> => {
-    if (progress.current !== 'open') return;
-    progress.current = 'cancelling';
-    try {
-      await PaymentService.orderCancelRequest(id, sessionId);
-      if (!isMounted()) return;
+  const cancel = useSubmit({
+    request: () => cancelOrder(id, sessionId),
+    onShown: () => {
       progress.current = 'cancelled';
       leaveQuestion.current?.close();
       _createPaymentFailed(context.navigation);
-    } catch (error) {
+    },
+    onFailure: () => {
       if (progress.current === 'cancelling') progress.current = 'open';
-      void sentryError.reportError(error);
-    }
+    },
+  });
+
+  const orderCancel = (): void => {
+    if (progress.current !== 'open') return;
+    progress.current = 'cancelling';
+    cancel.submit();
   };
 
   const paid = (): void => {
@@ -137,7 +135,7 @@ export function usePaymentWeViewPageState({
   const navigationDelegate = (url: string): boolean => {
     const outcome = outcomeOf(url, Constants.baseUrl);
     if (outcome === 'success') paid();
-    else if (outcome === 'cancel') void orderCancel();
+    else if (outcome === 'cancel') orderCancel();
     return true;
   };
 
@@ -147,28 +145,7 @@ export function usePaymentWeViewPageState({
 
   const _onWillPop = (): void => {
     if (leaveQuestion.current) return;
-    const handle = showDialog(
-      (close) => (
-        <AlertCard
-          testID="leave-dialog"
-          messageTestID="leave-dialog-message"
-          title={context.t('ARE_YOU_SURE')}
-          message={context.t('DO_YOU_WANT_TO_DISMISS_PAYMENT_PROCESS')}
-          buttons={[
-            { testID: 'leave-dialog-no', label: context.t('NO'), onPress: close },
-            {
-              testID: 'leave-dialog-yes',
-              label: context.t('YES'),
-              onPress: () => {
-                close();
-                void orderCancel();
-              },
-            },
-          ]}
-        />
-      ),
-      { barrierDismissible: true, label: context.t('ARE_YOU_SURE') },
-    );
+    const handle = showLeaveQuestion(context, orderCancel);
     leaveQuestion.current = handle;
     void handle.closed.then(() => {
       if (leaveQuestion.current === handle) leaveQuestion.current = null;
@@ -185,6 +162,32 @@ export function usePaymentWeViewPageState({
     navigationDelegate,
     onPageFinished,
   };
+}
+
+/** Asks whether to leave the payment; YES cancels the order. A tap outside closes it. */
+function showLeaveQuestion(context: BuildContext, onLeave: () => void): DialogHandle {
+  return showDialog(
+    (close) => (
+      <AlertCard
+        testID="leave-dialog"
+        messageTestID="leave-dialog-message"
+        title={context.t('ARE_YOU_SURE')}
+        message={context.t('DO_YOU_WANT_TO_DISMISS_PAYMENT_PROCESS')}
+        buttons={[
+          { testID: 'leave-dialog-no', label: context.t('NO'), onPress: close },
+          {
+            testID: 'leave-dialog-yes',
+            label: context.t('YES'),
+            onPress: () => {
+              close();
+              onLeave();
+            },
+          },
+        ]}
+      />
+    ),
+    { barrierDismissible: true, label: context.t('ARE_YOU_SURE') },
+  );
 }
 
 export function PaymentWeViewPage(props: RootStackParamList['PaymentWeViewPage']): ReactElement {

@@ -241,6 +241,18 @@ describe('SAVE', () => {
     expect(setUserInfo).not.toHaveBeenCalled();
   });
 
+  test('a second SAVE while the first is sent sends nothing more; SAVE keeps its look', async () => {
+    const save = deferred<unknown>();
+    setUserInfo.mockReturnValue(save.promise as never);
+    await openForm();
+    await press('profile-save');
+    await press('profile-save');
+    expect(screen.getByTestId('profile-save')).not.toBeDisabled();
+    await act(async () => save.resolve(envelope('updated')));
+    expect(setUserInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Profile updated');
+  });
+
   test('a failed save clears the busy SAVE and shows no message', async () => {
     const save = deferred<unknown>();
     setUserInfo.mockReturnValue(save.promise as never);

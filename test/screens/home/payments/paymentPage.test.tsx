@@ -23,12 +23,13 @@ jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), getUserInfo: jest.fn() },
 }));
 jest.mock('../../../../lib/service/paymentServices', () => ({
-  PaymentService: { orderPlace: jest.fn() },
+  PaymentService: { orderPlace: jest.fn(), orderCancelRequest: jest.fn() },
 }));
 
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 const getUserInfo = jest.mocked(AuthService.getUserInfo);
 const orderPlace = jest.mocked(PaymentService.orderPlace);
+const orderCancelRequest = jest.mocked(PaymentService.orderCancelRequest);
 const setBookingStatus = jest.spyOn(Common, 'setBookingStatus');
 
 const loyaltySettings = { loyaltyProgram: true, minOrderAmount: 20, bookingStatus: true };
@@ -104,7 +105,8 @@ describe('the order body', () => {
 
   test('a delivery carries the cart, the amounts, the whole address and no pickup slot', () => {
     const { cartModel } = filledModels(
-      { subTotal: 1.005, grandTotal: 12.345, tax: 10, discount: 2.5, deliveryCharge: 3 },
+      // The grand total is its parts: 1.005 + 3 + 10 - 2.5 = 11.505, less 1.2 of loyalty.
+      { subTotal: 1.005, grandTotal: 11.505, tax: 10, discount: 2.5, deliveryCharge: 3 },
       { _id: 'coupon-welcome10', code: 'WELCOME10' },
     );
     const body = orderBody(cartModel, choice({ usedLoyalty: 1.2 }));
@@ -127,7 +129,7 @@ describe('the order body', () => {
     expect(body).toEqual({
       cart: cartModel.cartItems,
       subTotal: 1.0,
-      grandTotal: 11.15,
+      grandTotal: 10.3,
       deliveryCharge: 3.0,
       tax: 10.0,
       discount: 2.5,
@@ -391,6 +393,60 @@ describe('the payment page', () => {
     expect(orderPlace).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(envelope({ id: 'order-1' }, 201) as never));
     expect(routeNames()).toEqual(['ThankYouPage']);
+  });
+
+  // The order is the restaurant's once it answers 201, whether or not the customer waited.
+  describe.each([
+    ['after the page was left', false],
+    ['while the page slides away', true],
+  ])('an order answered %s', (_case, sliding) => {
+    async function leaveWhilePlacing(type: 'COD' | 'STRIPE', answer: unknown) {
+      const sent = deferred<never>();
+      orderPlace.mockReturnValue(sent.promise);
+      const models = filledModels({}, { _id: 'coupon-welcome10' });
+      const view = await openPayment(models);
+      await press(`payment-type-${type}`);
+      await press('place-order');
+      await act(async () => view.navigation.goBack());
+      // The page is still drawn while it slides away, for a moment.
+      if (!sliding) await act(async () => void jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('place-order', { includeHiddenElements: true }) !== null).toBe(
+        sliding,
+      );
+      await act(async () => sent.resolve(answer as never));
+      await act(async () => void jest.advanceTimersByTime(1000));
+      return { ...view, models };
+    }
+
+    test('for cash, empties the cart and the coupon and shows the thank-you page', async () => {
+      const { models, routeNames } = await leaveWhilePlacing(
+        'COD',
+        envelope({ id: 'order-1', orderID: 10002 }, 201),
+      );
+      expect(routeNames()).toEqual(['ThankYouPage']);
+      expect(models.cartModel.cartItems).toEqual([]);
+      expect(models.cartModel.couponData).toBeNull();
+    });
+
+    test('for a card, opens no checkout, cancels the order and keeps the cart', async () => {
+      orderCancelRequest.mockResolvedValue(envelope('Cancelled') as never);
+      const { models, routeNames } = await leaveWhilePlacing(
+        'STRIPE',
+        envelope({ id: 'order-7', orderID: 10007, sessionId: 'cs_test_1' }, 201),
+      );
+      expect(orderCancelRequest).toHaveBeenCalledWith('order-7', 'cs_test_1');
+      expect(routeNames()).toEqual(['CartPage']);
+      expect(models.cartModel.cartItems).toHaveLength(1);
+      expect(models.cartModel.couponData).toEqual({ _id: 'coupon-welcome10' });
+    });
+
+    test('refused, changes nothing and shows nothing', async () => {
+      const { models, routeNames } = await leaveWhilePlacing('COD', envelope('Shop closed', 400));
+      expect(routeNames()).toEqual(['CartPage']);
+      expect(models.cartModel.cartItems).toHaveLength(1);
+      expect(screen.queryByTestId('dialog-layer')).toBeNull();
+      expect(orderCancelRequest).not.toHaveBeenCalled();
+    });
   });
 
   test('a failed order request clears the busy button and shows nothing', async () => {
