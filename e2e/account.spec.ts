@@ -227,6 +227,7 @@ for (const size of sizes) {
       await steps.shot('sign-in-on-its-way');
       release();
       await expect(shown(page, 'message-bar')).toContainText('Signed in successfully');
+      await page.clock.runFor(moveDelay);
       await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 6000 });
       expect(sent).toBe(1);
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();

@@ -83,7 +83,7 @@ for (const size of Object.values(phoneWindows)) {
       await steps.shot('back-on-checkout');
       release();
       await expect(shown(page, 'thank-you-page')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('thank-you-after-back');
       expect(sent).toBe(1);
       expect(await backend.orders()).toHaveLength(before + 1);
