@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 
 import { defineConfig, type ReporterDescription } from '@playwright/test';
 
@@ -27,9 +28,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: `e2e-results/test-output/${process.env.ZESTORA_E2E_RUN}`,
   globalSetup: './e2e/global-setup.ts',
-  // One stand-in back end whose data every test resets: tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own stand-in back end, so the tests spread over all of them; a worker
+  // drives a browser that keeps about two CPUs busy.
+  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: reporters,

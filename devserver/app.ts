@@ -27,6 +27,11 @@ export interface DevServerOptions {
   port?: number;
   seedFile?: string;
   dist?: string;
+  /**
+   * The back-end address the build in `dist` was made for: its page and scripts are served with
+   * this server's own address in its place, so that one build serves from any port.
+   */
+  distBuiltFor?: string;
   testRoutes?: boolean;
   replyDelayMs?: number;
   /** Spoils a share of the answers (robustness roads). */
@@ -86,7 +91,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(['/api', '/auth'], (req, res) =>
     send(req, res, 404, `No route for ${req.method} ${req.originalUrl}`),
   );
-  if (options.dist) app.use(siteRoutes(options.dist));
+  // Known once the server listens, before it answers anything.
+  let url = '';
+  if (options.dist) {
+    app.use(siteRoutes(options.dist, { builtFor: options.distBuiltFor, origin: () => url }));
+  }
   app.use(errorHandler);
 
   const host = '127.0.0.1';
@@ -95,9 +104,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  url = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url,
     store,
     connectedSockets: () => io.engine.clientsCount,
     apiRouters,

@@ -93,16 +93,26 @@ export interface Damager {
   /** What was damaged so far. */
   records: DamageRecord[];
   setRate(rate: number): void;
+  /** Starts the generator over from another seed, for a road of its own. */
+  reseed(seed: number): void;
+  /** Back to how it started: its first rate, no records, and its generator at the seed. */
+  reset(): void;
 }
 
 /** Damages a share of the answers under /api and /auth (the back end's interface). */
 export function createDamager(options: DamageOptions): Damager {
-  const random = seededRandom(options.seed);
+  let random = seededRandom(options.seed);
   let rate = options.rate;
   const records: DamageRecord[] = [];
   return {
     records,
     setRate: (next) => void (rate = next),
+    reseed: (seed) => void (random = seededRandom(seed)),
+    reset: () => {
+      random = seededRandom(options.seed);
+      rate = options.rate;
+      records.length = 0;
+    },
     middleware(req, res, next) {
       const inInterface = /^\/(api|auth)(\/|$)/.test(req.path);
       if (!inInterface || req.method === 'OPTIONS' || random() >= rate) return next();

@@ -16,6 +16,9 @@ const sizes = [
   { name: 'small phone 360×640', viewport: phoneWindows.short },
 ];
 
+/** An account page moves on this long after its success message. */
+const moveDelay = 3000;
+
 /** Scrolls with the wheel, never by script, until the element is inside the window. */
 async function reach(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
@@ -36,7 +39,7 @@ async function type(page: Page, testID: string, text: string): Promise<void> {
 /** A page is looked at once its entrance has run (the shot checks it with axe). */
 async function settled(page: Page, steps: Steps, testID: string, name: string): Promise<void> {
   await expect(shown(page, testID)).toBeVisible();
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2200);
   await steps.shot(name);
 }
 
@@ -60,6 +63,7 @@ async function signInOnPage(
   await tap(page, 'login-sign-in');
   await expect(shown(page, 'message-bar')).toContainText('Signed in successfully');
   await steps.shot('signed-in');
+  await page.clock.runFor(moveDelay);
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 6000 });
 }
 
@@ -125,6 +129,7 @@ for (const size of sizes) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'message-bar')).toContainText('one-time password');
       await steps.shot('registered');
+      await page.clock.runFor(moveDelay);
 
       await settled(page, steps, 'otp-page', 'code-page');
       await expect(shown(page, 'otp-email')).toContainText(email.toUpperCase());
@@ -137,6 +142,7 @@ for (const size of sizes) {
       await tap(page, 'otp-submit');
       await expect(shown(page, 'message-bar')).toContainText('confirmed');
       await steps.shot('code-confirmed');
+      await page.clock.runFor(moveDelay);
 
       // The code page and the registration page close together: sign-in is on top.
       await expect(page.getByTestId('otp-page')).toHaveCount(0, { timeout: 6000 });
@@ -184,6 +190,7 @@ for (const size of sizes) {
       await type(page, 'forgot-email', 'demo@zestora.test');
       await tap(page, 'forgot-submit');
       await expect(shown(page, 'message-bar')).toContainText('one-time password');
+      await page.clock.runFor(moveDelay);
 
       // The code page takes the forgotten-password page's place.
       await settled(page, steps, 'otp-page', 'code-page');
@@ -197,6 +204,7 @@ for (const size of sizes) {
       await type(page, 'otp-code', await readCode(backend, 'demo@zestora.test'));
       await tap(page, 'otp-submit');
       await expect(shown(page, 'message-bar')).toContainText('confirmed');
+      await page.clock.runFor(moveDelay);
 
       await settled(page, steps, 'reset-page', 'new-password');
       await type(page, 'reset-new-password', 'fresh-secret');
@@ -209,6 +217,7 @@ for (const size of sizes) {
       await tap(page, 'reset-submit');
       await expect(shown(page, 'message-bar')).toContainText('reset');
       await steps.shot('password-reset');
+      await page.clock.runFor(moveDelay);
 
       await expect(page.getByTestId('reset-page')).toHaveCount(0, { timeout: 6000 });
       await settled(page, steps, 'login-page', 'back-on-sign-in');
@@ -239,6 +248,7 @@ for (const size of sizes) {
       await steps.shot('sign-in-on-its-way');
       release();
       await expect(shown(page, 'message-bar')).toContainText('Signed in successfully');
+      await page.clock.runFor(moveDelay);
       await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 6000 });
       expect(sent).toBe(1);
       await expect(shown(page, 'category-cat-pizza')).toBeVisible();
@@ -265,10 +275,12 @@ for (const size of sizes) {
       await tap(page, 'product-dish-margherita');
       await expect(shown(page, 'details-body')).toBeVisible();
       await tap(page, 'size-0');
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(3000);
       await tap(page, 'buy-now');
+      // The dish page moves on to the cart 1.5 s after the tap.
+      await page.clock.runFor(1500);
       await expect(shown(page, 'cart-total-0')).toBeVisible();
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(3000);
       await tap(page, 'proceed');
       await settled(page, steps, 'login-page', 'sign-in-from-cart');
 
@@ -282,11 +294,13 @@ for (const size of sizes) {
       await steps.shot('confirm-first');
       await tap(page, 'otp-offer-send');
       await expect(shown(page, 'message-bar')).toContainText('one-time password');
+      await page.clock.runFor(moveDelay);
       await settled(page, steps, 'otp-page', 'code-page-from-sign-in');
       await expect(page.getByTestId('otp-offer')).toHaveCount(0);
       await type(page, 'otp-code', await readCode(backend, email));
       await tap(page, 'otp-submit');
       await expect(shown(page, 'message-bar')).toContainText('confirmed');
+      await page.clock.runFor(moveDelay);
       await expect(page.getByTestId('otp-page')).toHaveCount(0, { timeout: 6000 });
       await settled(page, steps, 'login-page', 'back-on-sign-in');
       await signInOnPage(page, steps, email, 'secret2');

@@ -22,10 +22,12 @@ async function dishInCart(page: Page): Promise<void> {
   await tap(page, 'product-dish-margherita');
   await expect(shown(page, 'details-body')).toBeVisible();
   await tap(page, 'size-0');
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await tap(page, 'buy-now');
+  // The dish page moves on to the cart 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'cart-total-0')).toContainText('€ 8.10');
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
 }
 
 async function toCheckout(page: Page, type: 'DELIVERY' | 'PICKUP'): Promise<void> {
@@ -51,7 +53,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
 
       // Sub total 8.10, delivery 2.50, tax 0.81.
       await expect(shown(page, 'checkout-grand-total')).toContainText('€ 11.41');
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
       await steps.shot('checkout');
 
       // A fast double click, as many customers give a button: the second click lands on the
@@ -75,7 +77,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await toCheckout(page, 'DELIVERY');
       await expect(shown(page, 'coupon-remove')).toBeVisible();
       await expect(shown(page, 'checkout-grand-total')).toContainText('€ 10.60');
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
 
       // No address chosen yet.
       await tap(page, 'checkout-proceed');
@@ -122,6 +124,8 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await tap(page, 'address-save');
       await expect(shown(page, 'message-bar')).toBeVisible();
       await steps.shot('address-saved');
+      // The form closes itself 1.5 s after its message.
+      await page.clock.runFor(1500);
 
       await expect(shown(page, 'address-choose-2')).toContainText(
         '21 Harbour Street, Portville, 21, Harbour View, By the ferry Portville, Harbour County, 10002 - 5550111',
@@ -174,7 +178,7 @@ for (const [name, viewport] of Object.entries(phoneWindows)) {
       await expect(shown(page, 'pickup-lines')).toContainText('26-Dec-2026');
       await expect(shown(page, 'pickup-lines')).toContainText(slotText);
       await expect(shown(page, 'address-block')).toHaveCount(0);
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
       await steps.shot('checkout-pickup');
     });
   });

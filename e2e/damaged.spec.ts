@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shown, signIn, Steps, test, type Backend } from './fixtures';
+import { seededRandom } from '../devserver/damage';
+import {
+  damageSeed,
+  expect,
+  pendingAnswers,
+  shown,
+  signIn,
+  Steps,
+  test,
+  type Backend,
+} from './fixtures';
 import { fillCart, openPaymentFromCart, placeOrder } from './paymentSteps';
 
 // A faulty back end or proxy: every screen is opened while a share of the answers it asks for
@@ -122,38 +132,53 @@ const screens: ScreenCase[] = [
   menuScreen('booking history', 'BOOKING_HISTORY'),
 ];
 
+/**
+ * The damage of one round of a screen, replayable from the run's seed and the screen's name
+ * whichever worker runs it: the first seed from there up whose first draw spoils an answer, so
+ * that every round meets damage from the screen's first answer on.
+ */
+function seedOf(name: string, round: number): number {
+  let hash = 2166136261;
+  for (const char of `${name}#${round}#${damageSeed}`) {
+    hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  }
+  let seed = hash >>> 0;
+  while (seededRandom(seed)() >= rate) seed += 1;
+  return seed;
+}
+
 /** What a customer sees once the screen has settled: never the error screen or nothing. */
-async function settled(page: Page): Promise<string> {
-  await page.waitForTimeout(2000);
+async function settled(page: Page, answered: () => Promise<void>): Promise<string> {
+  // Every answer in, then the page's timers and entrances played out, and their answers in.
+  await answered();
+  await page.clock.runFor(2000);
+  await answered();
   await expect(page.getByTestId('render-failed')).toHaveCount(0);
   const text = (await page.locator('body').innerText()).trim();
   expect(text.length, 'a blank window').toBeGreaterThan(0);
   return text.replace(/\s+/g, ' ').slice(0, 80);
 }
 
-test.describe('damaged answers', () => {
-  test('every screen keeps working while half the answers are spoiled', async ({
-    browser,
-    baseURL,
-    viewport,
-    backend,
-  }, info) => {
-    test.setTimeout(rounds * screens.length * 30_000);
-    const uncaught: string[] = [];
-    const seen: string[] = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const screen of screens) {
-        // A fresh tab each time: no sign-in or page left from the screen before.
+test.describe('damaged answers: the screen keeps working while half the answers are spoiled', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ browser, baseURL, viewport, backend }, info) => {
+      test.setTimeout(rounds * 30_000);
+      const uncaught: string[] = [];
+      const seen: string[] = [];
+      for (let round = 0; round < rounds; round++) {
+        // A fresh tab each time: no sign-in or page left from the round before.
         const context = await browser.newContext({ baseURL, viewport });
+        await context.clock.install();
         const page = await context.newPage();
+        const answered = pendingAnswers(page);
         const steps = new Steps(page, info);
         page.on('pageerror', (error) => uncaught.push(`${screen.name}: ${error.message}`));
         await backend.damage(0);
         await screen.reach(page, backend);
         const before = (await backend.damaged()).count;
-        await backend.damage(rate);
+        await backend.damage(rate, seedOf(screen.name, round));
         await screen.open(page);
-        const text = await settled(page);
+        const text = await settled(page, answered);
         await backend.damage(0);
         await steps.shot(`${screen.name}-${round}`);
         const spoiled = (await backend.damaged()).records
@@ -162,16 +187,16 @@ test.describe('damaged answers', () => {
         seen.push(`${screen.name} (round ${round + 1}) [${spoiled.join('; ') || 'none'}]: ${text}`);
         await context.close();
       }
-    }
-    const report = await backend.damaged();
-    const summary = [
-      `${report.count} answers damaged: ${JSON.stringify(report.byKind)}`,
-      ...seen,
-      ...uncaught.map((message) => `uncaught: ${message}`),
-    ].join('\n');
-    console.log(summary);
-    await info.attach('damaged-answers', { body: summary, contentType: 'text/plain' });
-    expect(uncaught).toEqual([]);
-    expect(report.count).toBeGreaterThan(0);
-  });
+      const report = await backend.damaged();
+      const summary = [
+        `${report.count} answers damaged: ${JSON.stringify(report.byKind)}`,
+        ...seen,
+        ...uncaught.map((message) => `uncaught: ${message}`),
+      ].join('\n');
+      console.log(summary);
+      await info.attach('damaged-answers', { body: summary, contentType: 'text/plain' });
+      expect(uncaught).toEqual([]);
+      expect(report.count).toBeGreaterThan(0);
+    });
+  }
 });

@@ -1,10 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from '@playwright/test';
 
+import { startDevServer } from '../devserver/app';
 import type { DamageRecord } from '../devserver/damage';
 import { seriousA11yFindings } from './axe';
+import { builtFor } from './global-setup';
 
 export { expect };
 
@@ -26,7 +35,7 @@ export interface WheelRoad {
   depth?: number;
   step?: number;
   tries?: number;
-  /** The pause after each turn, for the page to follow. */
+  /** The page time played out after each turn, for the page to follow (its list batching). */
   pause?: number;
   /** Turns the wheel back up while the target is above the window. */
   upToo?: boolean;
@@ -64,10 +73,50 @@ export async function wheelTo(
     if (byBox && (await isInWindow(page, target))) return;
     if ((await target.count()) > 0 && (await inViewport(target))) break;
     const above = upToo && ((await target.first().boundingBox())?.y ?? 0) < 0;
-    await page.mouse.wheel(0, above ? -step : step);
-    await page.waitForTimeout(pause);
+    await turnWheel(page, { x, y }, above ? -step : step, pause);
   }
   await expect(target).toBeInViewport({ ratio: 1 });
+}
+
+/**
+ * Turns the wheel once with the pointer at `at` and waits until the page has followed: the
+ * scroll has landed (when anything under the pointer could scroll that way), then `pause` ms of
+ * the page's time played out, for the timers that draw what has come into view.
+ */
+export async function turnWheel(
+  page: Page,
+  at: { x: number; y: number },
+  deltaY: number,
+  pause: number,
+): Promise<void> {
+  const canScroll = await page.evaluate(
+    ({ x, y, down }) => {
+      const room = (node: Element): boolean => {
+        const { overflowY } = getComputedStyle(node);
+        const scrolls = node === document.scrollingElement || /auto|scroll/.test(overflowY);
+        if (!scrolls || node.scrollHeight <= node.clientHeight) return false;
+        return down
+          ? node.scrollTop + node.clientHeight < node.scrollHeight - 1
+          : node.scrollTop > 0;
+      };
+      let node = document.elementFromPoint(x, y);
+      while (node && !room(node)) node = node.parentElement;
+      if (!node) return false;
+      // A page that takes the wheel itself may not scroll: then the turn ends after a second.
+      const landed = new Promise<void>((resolve) => {
+        document.addEventListener('scroll', () => resolve(), { capture: true, once: true });
+        setTimeout(resolve, 1000);
+      });
+      (window as unknown as { wheelLanded?: Promise<void> }).wheelLanded = landed;
+      return true;
+    },
+    { ...at, down: deltaY > 0 },
+  );
+  await page.mouse.wheel(0, deltaY);
+  if (canScroll) {
+    await page.evaluate(() => (window as unknown as { wheelLanded?: Promise<void> }).wheelLanded);
+  }
+  await page.clock.runFor(pause);
 }
 
 // The check of the wheel roads: wholly inside the window and not clipped by a scrolling parent,
@@ -87,6 +136,25 @@ export async function isInWindow(page: Page, target: Locator): Promise<boolean> 
   const viewport = page.viewportSize();
   if (!box || !viewport) return false;
   return box.y >= 0 && box.y + box.height <= viewport.height;
+}
+
+/**
+ * Follows the page's requests from now on and returns a wait for the moment each has its answer
+ * (or has failed). The chat's socket is left out: its polls stay open by design.
+ */
+export function pendingAnswers(page: Page): () => Promise<void> {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (!request.url().includes('/socket.io/')) pending.add(request);
+  });
+  const answered = (request: Request): void => void pending.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return async () => {
+    await expect
+      .poll(() => [...pending].map((request) => request.url()), { message: 'answers still due' })
+      .toEqual([]);
+  };
 }
 
 /** Presses Tab, as a keyboard customer does, until the focus is inside `container`. */
@@ -141,7 +209,8 @@ export async function signIn(
   return token;
 }
 
-const screenshots = path.resolve(__dirname, '..', 'e2e-results', 'screenshots');
+const results = path.resolve(__dirname, '..', 'e2e-results');
+const screenshots = path.join(results, 'screenshots');
 
 /** Numbered screenshots of a road's steps, one folder per test. */
 export class Steps {
@@ -172,6 +241,9 @@ export class Steps {
   }
 }
 
+/** The seed of the back ends' damage (DAMAGE_SEED): the same seed spoils the same answers. */
+export const damageSeed = Number(process.env.DAMAGE_SEED ?? 7);
+
 /** The stand-in back end's test-only routes. */
 export class Backend {
   constructor(readonly url: string) {}
@@ -199,9 +271,12 @@ export class Backend {
     return this.call('GET', '/__test/orders');
   }
 
-  /** Spoils that share of the back end's answers from now on (0 turns it off). */
-  damage(rate: number): Promise<unknown> {
-    return this.call('POST', '/__test/damage', { rate });
+  /**
+   * Spoils that share of the back end's answers from now on (0 turns it off); with a seed, the
+   * damage starts over from it.
+   */
+  damage(rate: number, seed?: number): Promise<unknown> {
+    return this.call('POST', '/__test/damage', { rate, seed });
   }
 
   damaged(): Promise<{ count: number; byKind: Record<string, number>; records: DamageRecord[] }> {
@@ -216,14 +291,35 @@ export class Backend {
   }
 }
 
-// Every test starts from a fresh seed, with the app served from the back end's origin.
-export const test = base.extend<{ backend: Backend; steps: Steps }>({
-  // Playwright reads a fixture's dependencies from its destructured first argument.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, provide) => {
-    const url = process.env.ZESTORA_E2E_URL;
-    if (!url) throw new Error('ZESTORA_E2E_URL is unset: the global setup did not run');
-    await provide(url);
+// Each worker has a stand-in back end of its own (its own port and store), serving the run's one
+// web build with its own address in it; every test starts from a fresh seed of its worker's back
+// end, with the app served from that back end's origin, and the page's clock under the test's
+// control (`page.clock.runFor` plays out the page's timers and animations at once).
+export const test = base.extend<{ backend: Backend; steps: Steps }, { workerBackend: string }>({
+  workerBackend: [
+    // Playwright reads a fixture's dependencies from its destructured first argument.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const dist = process.env.ZESTORA_E2E_DIST;
+      if (!dist) throw new Error('ZESTORA_E2E_DIST is unset: the global setup did not run');
+      let log: fs.WriteStream | undefined;
+      const server = await startDevServer({
+        dist,
+        distBuiltFor: builtFor,
+        testRoutes: true,
+        // Off until a road turns it up; the seed makes a damaged road replayable.
+        damage: { rate: 0, seed: damageSeed },
+        log: (line) => log?.write(`${line}\n`),
+      });
+      log = fs.createWriteStream(path.join(results, `devserver-${new URL(server.url).port}.log`));
+      await provide(server.url);
+      await server.close();
+      log.end();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerBackend }, provide) => {
+    await provide(workerBackend);
   },
   backend: [
     async ({ baseURL }, provide) => {
@@ -233,6 +329,10 @@ export const test = base.extend<{ backend: Backend; steps: Steps }>({
     },
     { auto: true },
   ],
+  page: async ({ page }, provide) => {
+    await page.clock.install();
+    await provide(page);
+  },
   steps: async ({ page }, provide, info) => {
     await provide(new Steps(page, info));
   },

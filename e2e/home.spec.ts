@@ -78,7 +78,7 @@ for (const size of windows) {
       await expect(page.getByTestId('category-grid')).toHaveCSS('opacity', '1');
       await expect(page.getByTestId('splash')).toHaveCount(0);
       // Let the entrance animation finish before the picture is taken.
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(2500);
       await steps.shot('home');
 
       await tapAt(page, page.getByTestId('appbar-drawer').filter({ visible: true }));

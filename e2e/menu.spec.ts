@@ -9,7 +9,7 @@ test.describe('the menu road', () => {
     await page.goto('/');
     await visible('category-cat-pizza').click();
     await expect(visible('product-dish-margherita')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await steps.shot('product-list');
 
     await visible('product-dish-margherita').click();
@@ -20,15 +20,17 @@ test.describe('the menu road', () => {
     await visible('extra-1').click();
     await visible('details-plus').click();
     await expect(visible('details-total')).toContainText('€ 18.45');
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await steps.shot('dish-chosen');
 
     await visible('buy-now').click();
     await expect(visible('message-bar')).toBeVisible();
     await steps.shot('added-message');
+    // The dish page moves on to the cart 1.5 s after the tap.
+    await page.clock.runFor(1500);
     await expect(visible('cart-total-0')).toContainText('€ 18.45');
     await expect(visible('cart-size-0')).toContainText('Regular - € 8.1');
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await steps.shot('cart');
 
     await visible('cart-edit-0').click();
@@ -36,9 +38,10 @@ test.describe('the menu road', () => {
     await expect(visible('buy-now')).toHaveCount(0);
     await visible('size-1').click();
     await expect(visible('details-total')).toContainText('€ 25.65');
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await steps.shot('edit-large');
     await visible('add-to-cart').click();
+    await page.clock.runFor(1500);
     await expect(visible('cart-total-0')).toContainText('€ 25.65');
     await expect(visible('cart-size-0')).toContainText('Large - € 11.7');
 

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { addresses, orders } from '../devserver/fixtures/people';
-import { expect, phoneWindows, shown, signIn, tapInWindow, test, wheelTo } from './fixtures';
+import {
+  expect,
+  phoneWindows,
+  shown,
+  signIn,
+  tapInWindow,
+  test,
+  turnWheel,
+  wheelTo,
+} from './fixtures';
 
 type Placed = { id: string; orderID: number };
 
@@ -59,9 +68,9 @@ function placeOrder(baseURL: string, token: string): Promise<Placed> {
 async function wheelBackToTop(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('The scrolling area is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 300) };
+  await page.mouse.move(at.x, at.y);
+  await turnWheel(page, at, -5000, 300);
 }
 
 for (const window of Object.values(phoneWindows)) {
@@ -92,7 +101,7 @@ for (const window of Object.values(phoneWindows)) {
       await expect(first).toContainText('Margherita');
       await expect(shown(page, 'order-more-0')).toHaveText(' + 1More');
       await expect(shown(page, 'order-total-0')).toHaveText('€ 28.57');
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('order-list');
       const list = shown(page, 'order-list');
       await wheelTo(page, shown(page, 'order-4'), { over: list });
@@ -108,9 +117,12 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 're-order')).toHaveCount(0);
       await steps.shot('order-details');
 
-      // The kitchen delivers: a refresh shows it within ten seconds, without a tap.
+      // The kitchen delivers: a refresh shows it within ten seconds, without a tap. The page's
+      // clock stops ten seconds on, for as long as the answer takes to come in and be drawn.
       await backend.setOrderStatus(placed.id, { status: 'DELIVERED', paymentStatus: 'SUCCESS' });
-      await expect(shown(page, 'details-status')).toContainText('Delivered', { timeout: 10_500 });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      await expect(shown(page, 'details-status')).toContainText('Delivered');
+      await page.clock.resume();
       await expect(shown(page, 'details-payment-status')).toContainText('Success');
       await wheelTo(page, shown(page, 're-order'), { over: details });
       await expect(shown(page, 'details-grand-total')).toContainText('€ 28.57');
@@ -149,7 +161,8 @@ for (const window of Object.values(phoneWindows)) {
       };
       expect(stored.cart[1]).toMatchObject({ rating: 4, comment: 'Light and creamy' });
 
-      // It closes itself and the details load again with the new rating.
+      // It closes itself (1.5 s after its message) and the details load again with the rating.
+      await page.clock.runFor(1500);
       await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
       await wheelTo(page, shown(page, 'rating-1'), { over: shown(page, 'order-details') });
       await expect(shown(page, 'rating-1')).toHaveText('4');
@@ -160,7 +173,7 @@ for (const window of Object.values(phoneWindows)) {
       await expect(shown(page, 'cart-item-0')).toContainText('Margherita');
       await expect(shown(page, 'cart-item-1')).toContainText('Tiramisu');
       await expect(shown(page, 'cart-item-2')).toHaveCount(0);
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await steps.shot('cart');
 
       // Back through the details to the list, which was not loaded again.
@@ -197,7 +210,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     // Placed at 18:30 UTC on 2 November: 19:30 on this device, in the French day and month order.
     await expect(shown(page, 'order-date-0')).toHaveText('Date 19:30 PM, 02/11/2026');
     await expect(shown(page, 'order-more-0')).toHaveText(' + 1Plus');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await steps.shot('list-fr');
 
     await tapInWindow(shown(page, 'order-0'));
@@ -217,6 +230,7 @@ test.describe('the orders in French on a device at UTC+1', () => {
     await steps.shot('rating-fr');
     await tapInWindow(shown(page, 'rating-save'));
     await expect(shown(page, 'message-bar')).toHaveText('Your rating has been updated');
+    await page.clock.runFor(1500);
     await expect(shown(page, 'rating-page')).toHaveCount(0, { timeout: 5000 });
     const seeded = (await backend.orders()).find((order) => order._id === 'order-delivered');
     expect((seeded as unknown as { cart: object[] }).cart[1]).toMatchObject({

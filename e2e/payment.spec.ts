@@ -35,7 +35,7 @@ for (const size of Object.values(phoneWindows)) {
       await steps.shot('loyalty-used');
       await placeOrder(page, 'COD');
       await expect(shown(page, 'thank-you-page')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('thank-you');
 
       const orders = await backend.orders();
@@ -53,7 +53,7 @@ for (const size of Object.values(phoneWindows)) {
       await expect(page.getByTestId('appbar-cart-badge')).toHaveCount(0);
       await tapInWindow(page, shown(page, 'appbar-cart'));
       await expect(shown(page, 'cart-empty')).toBeVisible();
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
       await steps.shot('cart-empty');
     });
 
@@ -83,7 +83,7 @@ for (const size of Object.values(phoneWindows)) {
       await steps.shot('back-on-checkout');
       release();
       await expect(shown(page, 'thank-you-page')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('thank-you-after-back');
       expect(sent).toBe(1);
       expect(await backend.orders()).toHaveLength(before + 1);
@@ -116,16 +116,24 @@ for (const size of Object.values(phoneWindows)) {
       expect(
         await checkoutFrame!.evaluate(() => window.open('https://example.test/') === null),
       ).toBe(true);
-      await checkoutFrame!.evaluate(() => {
-        window.location.href = 'http://example.test/elsewhere';
-      });
-      await page.waitForTimeout(500);
+      // Asked of the page's own listener, which hears the navigation before this one does.
+      const refused = await checkoutFrame!.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const { navigation } = window as unknown as { navigation: EventTarget };
+            navigation.addEventListener('navigate', (event) => resolve(event.defaultPrevented), {
+              once: true,
+            });
+            window.location.href = 'http://example.test/elsewhere';
+          }),
+      );
+      expect(refused).toBe(true);
       expect(checkoutFrame!.url()).toContain('/checkout/');
       await expect(provider.locator('#pay')).toBeVisible();
 
       await tapInWindow(page, provider.locator('#pay'));
       await expect(shown(page, 'thank-you-page')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('thank-you');
       const orders = await backend.orders();
       expect(orders[orders.length - 1]).toMatchObject({ paymentStatus: 'SUCCESS' });
@@ -146,7 +154,7 @@ for (const size of Object.values(phoneWindows)) {
       await tapInWindow(page, provider.locator('#cancel'));
 
       await expect(shown(page, 'payment-failed-page')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot('payment-failed');
       const orders = await backend.orders();
       expect(orders[orders.length - 1]).toMatchObject({
@@ -155,6 +163,7 @@ for (const size of Object.values(phoneWindows)) {
       });
 
       // It closes itself after 5 s, back onto the payment page as it was.
+      await page.clock.runFor(5000);
       await expect(shown(page, 'place-order')).toBeVisible({ timeout: 8000 });
       await expect(shown(page, 'payment-failed-page')).toHaveCount(0);
       await expect(shown(page, 'amount-payable')).toHaveText(payable);
@@ -166,7 +175,7 @@ for (const size of Object.values(phoneWindows)) {
       await tapInWindow(page, shown(page, 'appbar-back'));
       await expect(shown(page, 'cart-total-0')).toBeVisible();
       await expect(shown(page, 'cart-0-quantity')).toHaveText('2');
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
       await steps.shot('cart-intact');
     });
   });

@@ -20,8 +20,10 @@ export async function fillCart(page: Page): Promise<void> {
   await shown(page, 'size-0').click();
   await shown(page, 'details-plus').click();
   await tapInWindow(page, shown(page, 'buy-now'));
+  // The dish page moves on to the cart 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'cart-total-0')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await tapInWindow(page, shown(page, 'proceed'));
   await tapInWindow(page, shown(page, 'delivery-type-DELIVERY'));
   await expect(shown(page, 'delivery-sheet')).toHaveCount(0);
@@ -37,7 +39,7 @@ export async function openPaymentFromCart(page: Page): Promise<void> {
   await proceedFromCheckout(page);
   await expect(shown(page, 'place-order')).toBeVisible();
   // The content slides in and the button grows for 1.5 s.
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(1800);
 }
 
 /** Waits for a dialog to finish opening: the page marks it a dialog once it has faded in. */

@@ -21,6 +21,8 @@ async function addFromList(page: Page, dishID: string): Promise<void> {
   await tapInWindow(shown(page, 'size-0'));
   await wheelTo(page, shown(page, 'add-to-cart'), { over: body });
   await tapInWindow(shown(page, 'add-to-cart'));
+  // The dish page goes back to the list 1.5 s after the tap.
+  await page.clock.runFor(1500);
   await expect(shown(page, 'product-list')).toBeVisible();
   await expect(page.getByTestId('details-body')).toHaveCount(0);
 }
@@ -33,7 +35,7 @@ for (const [name, window] of Object.entries(phoneWindows)) {
       await page.goto('/');
       const content = shown(page, 'home-content');
       await expect(content).toBeVisible();
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(2500);
       await steps.shot(`home-${name}`);
       // A click on the heading (no control) gives the keys their page.
       await tapInWindow(content.getByText('Categories', { exact: true }));
@@ -55,7 +57,7 @@ for (const [name, window] of Object.entries(phoneWindows)) {
     }) => {
       await openPizzaList(page);
       const list = shown(page, 'product-list');
-      await page.waitForTimeout(1200);
+      await page.clock.runFor(1200);
       await steps.shot(`list-${name}`);
       await wheelTo(page, shown(page, 'product-dish-pizza-17'), { over: list });
       await steps.shot(`list-end-${name}`);
@@ -69,7 +71,7 @@ for (const [name, window] of Object.entries(phoneWindows)) {
 
       const body = shown(page, 'details-body');
       await expect(body).toBeVisible();
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(3000);
       await steps.shot(`dish-${name}`);
       for (const button of ['buy-now', 'add-to-cart']) {
         await wheelTo(page, shown(page, button), { over: body });
@@ -104,7 +106,7 @@ test.describe('on a 390×844 phone window', () => {
     const list = shown(page, 'cart-list');
     await expect(list).toBeVisible();
     await expect(shown(page, 'appbar-cart-badge')).toHaveCount(0);
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await steps.shot('cart-five');
     await wheelTo(page, shown(page, 'cart-item-4'), { over: list });
     await wheelTo(page, shown(page, 'proceed'), { over: list });
@@ -136,6 +138,8 @@ test.describe('on a 390×844 phone window', () => {
     await expect(regular).not.toBeChecked();
     await expect(cheese).toBeChecked();
     await expect(body.getByRole('checkbox', { name: 'Olives' })).not.toBeChecked();
+    // The picture waits for the end of the page's 3-second entrance.
+    await page.clock.runFor(3000);
     await steps.shot('chosen');
   });
 
@@ -157,7 +161,7 @@ test.describe('on a 390×844 phone window', () => {
     await expect(shown(page, 'details-body')).toBeVisible();
     await expect(page.getByTestId('cart-empty')).toHaveCount(0);
     // The dish page is still in the 3-second entrance it began when it opened.
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     await steps.shot('back-to-dish');
 
     // Back twice more: the list, then home.

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, phoneWindows, shown, signIn, test, wheelTo as wheelToTarget } from './fixtures';
+import {
+  expect,
+  pendingAnswers,
+  phoneWindows,
+  shown,
+  signIn,
+  test,
+  wheelTo as wheelToTarget,
+} from './fixtures';
 
 // An 8 × 8 red PNG, the picture the customer picks from the file chooser.
 const redPicture = Buffer.from(
@@ -78,7 +86,7 @@ async function dialogShown(page: Page, testID: string): Promise<void> {
 async function openProfile(page: Page): Promise<void> {
   await openMenuEntry(page, 'PROFILE');
   await expect(shown(page, 'profile-form')).toBeVisible();
-  await page.waitForTimeout(3100);
+  await page.clock.runFor(3100);
 }
 
 for (const size of Object.values(phoneWindows)) {
@@ -195,7 +203,8 @@ for (const size of Object.values(phoneWindows)) {
       await tap(page, 'size-0');
       await wheelTo(page, 'add-to-cart');
       await tap(page, 'add-to-cart');
-      // The dish page goes back to the list by itself.
+      // The dish page goes back to the list by itself, 1.5 s after the tap.
+      await page.clock.runFor(1500);
       await expect(page.getByTestId('details-body')).toHaveCount(0);
       await expect(shown(page, 'appbar-cart-badge')).toHaveText('1');
 
@@ -240,7 +249,7 @@ for (const size of Object.values(phoneWindows)) {
       await openMenuEntry(page, 'FAVOURITES');
       await expect(shown(page, 'favourite-dish-margherita')).toBeVisible();
       await expect(shown(page, 'favourite-dish-tiramisu')).toHaveCount(1);
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await steps.shot('favourites');
       await wheelTo(page, 'favourite-dish-margherita-open');
       await wheelTo(page, 'favourite-dish-tiramisu-open');
@@ -276,7 +285,7 @@ for (const size of Object.values(phoneWindows)) {
       await expect(shown(page, 'category-grid')).toBeVisible();
       await openMenuEntry(page, 'OFFERS');
       await expect(shown(page, 'offer-dish-margherita')).toBeVisible();
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await steps.shot('offers');
       await expect(shown(page, 'offer-dish-margherita-price')).toHaveText('€9');
       await expect(shown(page, 'offer-dish-margherita-price')).toHaveCSS(
@@ -316,6 +325,7 @@ test.describe('with damaged answers', () => {
     test.setTimeout(180_000);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
+    const answered = pendingAnswers(page);
     await openSignedIn(page, baseURL as string);
     for (let round = 0; round < 3; round++) {
       for (const [key, name] of [
@@ -327,11 +337,14 @@ test.describe('with damaged answers', () => {
         await expect(shown(page, `drawer-${key}`)).toBeVisible();
         await backend.damage(0.5);
         await tap(page, `drawer-${key}`);
-        await page.waitForTimeout(2500);
+        // Its answers in, then its timers and entrance played out, and their answers in.
+        await answered();
+        await page.clock.runFor(2500);
+        await answered();
         await backend.damage(0);
         await expect(page.getByTestId('render-failed')).toHaveCount(0);
         expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0);
-        await page.waitForTimeout(1000);
+        await page.clock.runFor(1000);
         await steps.shot(`${name}-${round}`);
         await tap(page, 'appbar-back');
         await expect(shown(page, 'category-grid')).toBeVisible();

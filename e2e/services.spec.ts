@@ -101,7 +101,7 @@ for (const size of Object.values(phoneWindows)) {
       await expect(shown(page, 'contact-bar')).toBeInViewport({ ratio: 1 });
       await expect(shown(page, 'about-call')).toBeVisible();
       await expect(shown(page, 'about-map')).toBeVisible();
-      await page.waitForTimeout(1400);
+      await page.clock.runFor(1400);
       await steps.shot('about');
       const content = shown(page, 'about-content');
       await wheelOver(page, content, content.getByText('Address', { exact: true }));
@@ -110,7 +110,7 @@ for (const size of Object.values(phoneWindows)) {
       await tapInWindow(shown(page, 'about-email'));
       const form = shown(page, 'email-form');
       await expect(form).toBeVisible();
-      await page.waitForTimeout(1700);
+      await page.clock.runFor(1700);
       await steps.shot('contact-form');
 
       // Tabbing from field to field keeps the focused one inside the window.

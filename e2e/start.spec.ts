@@ -11,14 +11,15 @@ test.describe('opening the app', () => {
       await held;
       await route.continue();
     });
-    const texts = page.waitForRequest((request) => request.url().includes('/api/languages/user'));
+    const texts = page.waitForResponse((answer) => answer.url().includes('/api/languages/user'));
 
     // The fonts start with the app's script, so the page's load event waits for them too.
     await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await texts;
-    // The fonts are asked for too, and held: the splash stays until they are in.
+    await (await texts).finished();
+    // The fonts are asked for too, and held: the splash stays until they are in, however long
+    // the page waits with the texts in.
     await expect.poll(() => fonts.length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     // (No screenshot here: one waits for the fonts. The splash is looked at above.)
     await expect(page.getByTestId('splash')).toBeVisible();
 
@@ -27,11 +28,14 @@ test.describe('opening the app', () => {
   });
 
   test('shows home and its grid when the carousel script cannot be fetched', async ({ page }) => {
-    await page.route(/\/homeSlider-[^/]*\.js$/, (route) => route.abort());
+    const carousel = /\/homeSlider-[^/]*\.js$/;
+    await page.route(carousel, (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (request) => carousel.test(request.url()));
     await page.goto('/');
     await expect(shown(page, 'category-cat-pizza')).toBeVisible();
-    // The carousel's place stays empty; no error screen takes the page.
-    await page.waitForTimeout(500);
+    // The carousel's place stays empty once its script has failed; no error screen takes the page.
+    await failed;
+    await page.clock.runFor(500);
     await expect(page.getByTestId('home-slider')).toHaveCount(0);
     await expect(page.getByTestId('render-failed')).toHaveCount(0);
     await expect(shown(page, 'category-cat-pizza')).toBeVisible();

@@ -12,6 +12,8 @@ export function testRoutes(store: Store, onReset: () => void, damager?: Damager)
 
   router.post('/__test/reset', (_req, res) => {
     store.reset();
+    // A reset test meets the same damage whatever ran on this server before it.
+    damager?.reset();
     onReset();
     res.json({ reset: true });
   });
@@ -49,13 +51,18 @@ export function testRoutes(store: Store, onReset: () => void, damager?: Damager)
     res.json({ count: damager.records.length, byKind, records: damager.records });
   });
 
+  // With a seed the generator starts over from it: a road of its own meets damage of its own.
   router.post('/__test/damage', (req, res) => {
     if (!damager) throw new HttpError(404, 'The damaging mode is off');
-    const { rate } = bodyOf(req);
+    const { rate, seed } = bodyOf(req);
     if (typeof rate !== 'number' || rate < 0 || rate > 1) {
       throw new HttpError(400, 'rate must be a number from 0 to 1');
     }
+    if (seed !== undefined && !Number.isInteger(seed)) {
+      throw new HttpError(400, 'seed must be a whole number');
+    }
     damager.setRate(rate);
+    if (typeof seed === 'number') damager.reseed(seed);
     res.json({ rate });
   });
 

@@ -75,4 +75,43 @@ describe('the damaging mode of the server', () => {
     expect(clean.status).toBe(200);
     expect(Array.isArray(clean.body.response_data.data)).toBe(true);
   });
+
+  const categories = async (url: string): Promise<string[]> => {
+    const seen = [];
+    for (let i = 0; i < 8; i++) {
+      const response = await fetch(`${url}/api/categories?page=1&limit=15`);
+      seen.push(`${response.status} ${await response.text()}`);
+    }
+    return seen;
+  };
+  const setDamage = (url: string, body: object) =>
+    fetch(`${url}/__test/damage`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('starts over from its seed and its first rate when the data is reset', async () => {
+    const url = harness.server().url;
+    await fetch(`${url}/__test/reset`, { method: 'POST' });
+    const first = await categories(url);
+    await setDamage(url, { rate: 0 });
+    await fetch(`${url}/api/categories?page=1&limit=15`);
+    await fetch(`${url}/__test/reset`, { method: 'POST' });
+    expect(((await (await fetch(`${url}/__test/damage`)).json()) as { count: number }).count).toBe(
+      0,
+    );
+    expect(await categories(url)).toEqual(first);
+  });
+
+  it('starts over from a seed given with the rate, and refuses one that is not whole', async () => {
+    const url = harness.server().url;
+    await setDamage(url, { rate: 1, seed: 11 });
+    const first = await categories(url);
+    await setDamage(url, { rate: 1, seed: 11 });
+    expect(await categories(url)).toEqual(first);
+    await setDamage(url, { rate: 1, seed: 12 });
+    expect(await categories(url)).not.toEqual(first);
+    expect((await setDamage(url, { rate: 1, seed: 1.5 })).status).toBe(400);
+  });
 });
