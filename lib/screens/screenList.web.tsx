@@ -53,9 +53,9 @@ export const screens: ScreenRegistry['screens'] = [
   },
   {
     name: 'Favourites',
-    component: later(() => import('./home/favourites').then((m) => m.Favourites)),
+    component: later(() => import('./home/others/favourites').then((m) => m.Favourites)),
   },
-  { name: 'Offers', component: later(() => import('./home/offers').then((m) => m.Offers)) },
+  { name: 'Offers', component: later(() => import('./home/others/offers').then((m) => m.Offers)) },
   {
     name: 'ChatPage',
     component: later(() => import('./home/others/chatPage').then((m) => m.ChatPage)),

@@ -24,7 +24,7 @@ import {
 } from '../../widgets/normalText';
 import { tapArea } from '../../widgets/tapArea';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../widgets/textField';
-import { interval, useEntrance } from '../home/entrance';
+import { interval, useEntrance } from '../shared/entrance';
 
 /** The text lookup the rules below show their messages through. */
 export type Lookup = BuildContext['t'];

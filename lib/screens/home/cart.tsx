@@ -30,7 +30,7 @@ import {
   storeCartPrices,
   type DeliveryOption,
 } from './cartPricing';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { CartItemCard } from './cartItemCard';
 import { MenuButton } from './menuButtons';
 

@@ -62,7 +62,7 @@ import { RadioMark } from '../../widgets/marks';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../widgets/tapArea';
 import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
 
 /** How long ADD waits for the device's position before the picker opens at the default. */

@@ -21,7 +21,7 @@ import {
   buildCategoryBlock,
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { bannerTarget, homeBody, type BannerRecord, type CategoryRecord } from './homeAnswers';
 import { Slider } from './slider';
 

@@ -23,7 +23,7 @@ import {
   SlotSection,
   useSlotsByDay,
   type DaySlotState,
-} from './daySlots';
+} from '../shared/daySlots';
 
 /** The chosen day and slot: "05-Jan-2021 - Tuesday /19:00 - 19:30". */
 export const chosenSlotLine = ({ selectedDay, selectedSlot }: DaySlotState): string =>

@@ -25,7 +25,7 @@ import {
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { extrasOf, picturesOf, sizesOf, type MenuItem } from './menuItem';
 import { PictureCarousel } from './pictureCarousel';
 import { DishButtons, ExtrasBlock, QuantityBlock, SizeBlock } from './productChoiceBlocks';

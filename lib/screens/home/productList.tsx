@@ -19,7 +19,7 @@ import {
   buildProductBlockWidget,
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
-import { useEntrance } from './entrance';
+import { useEntrance } from '../shared/entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
 function _goToProductDetails(

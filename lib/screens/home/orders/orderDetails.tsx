@@ -33,7 +33,7 @@ import {
   buildOrderStatus,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { orderTime } from '../dates';
+import { orderTime } from '../../shared/dates';
 import { cartOf, type StoredOrder } from './orderRecord';
 
 /** How often an open order is loaded again, so a new status shows. */

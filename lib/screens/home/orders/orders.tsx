@@ -26,8 +26,8 @@ import {
 } from '../../../widgets/normalText';
 import { TapArea } from '../../../widgets/tapArea';
 import { DrawerPage } from '../drawer';
-import { useEntrance } from '../entrance';
-import { orderTime } from '../dates';
+import { useEntrance } from '../../shared/entrance';
+import { orderTime } from '../../shared/dates';
 import { cartOf, type StoredOrder } from './orderRecord';
 
 /** The address of the first dish's first picture; null shows the placeholder. */

@@ -19,7 +19,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 const logo: number = require('../../../assets/logo.png');
 const callPicture: number = require('../../../assets/icons/call.png');

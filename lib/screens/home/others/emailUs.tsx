@@ -25,7 +25,7 @@ import {
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { TextField } from '../../../widgets/textField';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 export interface ContactFields {
   name: string;

@@ -54,7 +54,7 @@ import {
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
 import { TapArea } from '../../../widgets/tapArea';
 import { TextField } from '../../../widgets/textField';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 const dialogButtonColour = '#3880FF';
 

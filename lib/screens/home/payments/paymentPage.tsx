@@ -48,7 +48,7 @@ import { CheckMark, RadioMark } from '../../../widgets/marks';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 /** The payment types, in the order the page lists them. */
 export const paymentTypes = ['COD', 'STRIPE'] as const;

@@ -16,7 +16,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { DrawerPage } from '../drawer';
-import { bookingDate } from '../dates';
+import { bookingDate } from '../../shared/dates';
 
 function useReserveStatusState() {
   const history = usePageLoad(bookingHistoryLoad);

@@ -20,7 +20,13 @@ import {
 } from '../../../widgets/normalText';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../../widgets/tapArea';
-import { DateBox, SlotSection, openDayDialog, useSlotsByDay, type ChosenSlot } from '../daySlots';
+import {
+  DateBox,
+  SlotSection,
+  openDayDialog,
+  useSlotsByDay,
+  type ChosenSlot,
+} from '../../shared/daySlots';
 import { DrawerPage } from '../drawer';
 
 /** The drop-down's numbers of persons. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
-import { Favourites, withoutDish } from '../../../lib/screens/home/favourites';
-import { FavouriteService } from '../../../lib/service/favoriteService';
-import { SentryError } from '../../../lib/service/sentryService';
-import { deferred } from '../../harness/deferred';
-import { closeDialogsAfterEach } from '../../harness/dialogs';
-import { envelope } from '../../harness/envelope';
-import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { createModels } from '../../../../lib/models/provider';
+import type { ScreenList } from '../../../../lib/platform/routeParams';
+import { Favourites, withoutDish } from '../../../../lib/screens/home/others/favourites';
+import { FavouriteService } from '../../../../lib/service/favoriteService';
+import { SentryError } from '../../../../lib/service/sentryService';
+import { deferred } from '../../../harness/deferred';
+import { closeDialogsAfterEach } from '../../../harness/dialogs';
+import { envelope } from '../../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
-jest.mock('../../../lib/service/favoriteService', () => ({
+jest.mock('../../../../lib/service/favoriteService', () => ({
   FavouriteService: { fetchFavouriteItems: jest.fn(), removeFavouriteItem: jest.fn() },
 }));
 

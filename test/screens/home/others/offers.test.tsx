@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
-import { Offers } from '../../../lib/screens/home/offers';
-import { CategoryService } from '../../../lib/service/categoryServices';
-import { envelope } from '../../harness/envelope';
-import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { createModels } from '../../../../lib/models/provider';
+import type { ScreenList } from '../../../../lib/platform/routeParams';
+import { Offers } from '../../../../lib/screens/home/others/offers';
+import { CategoryService } from '../../../../lib/service/categoryServices';
+import { envelope } from '../../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
 
-jest.mock('../../../lib/service/categoryServices', () => ({
+jest.mock('../../../../lib/service/categoryServices', () => ({
   CategoryService: { getOffers: jest.fn() },
 }));
 

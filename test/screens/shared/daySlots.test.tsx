@@ -10,7 +10,7 @@ import {
   slotGroupsOf,
   SlotSection,
   useSlotsByDay,
-} from '../../../lib/screens/home/daySlots';
+} from '../../../lib/screens/shared/daySlots';
 import { AddressService } from '../../../lib/service/addressServices';
 import { useBuildContext } from '../../../lib/widgets/buildContext';
 import { deferred } from '../../harness/deferred';
