@@ -7,7 +7,7 @@ import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
 import { TapArea } from '../widgets/tapArea';
 import { TextField } from '../widgets/textField';
 import type { Position } from './location.types';
-import { useAppNavigation, useIsOpen } from './navigation';
+import { useAppNavigation, useIsOpen } from '../frame/navigation';
 import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerParams, PlacePickerScreen } from './placePicker.types';
 

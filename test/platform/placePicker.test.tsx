@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useAppNavigation } from '../../lib/platform/navigation';
+import { useAppNavigation } from '../../lib/frame/navigation';
 
 import type { PlacePickerParams } from '../../lib/platform/placePicker.types';
-import type { ScreenList } from '../../lib/platform/routeParams';
+import type { ScreenList } from '../../lib/frame/routeParams';
 import { deferred } from '../harness/deferred';
 import { renderScreens } from '../harness/screens';
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../lib/platform/navigation';
+import type { AppNavigation } from '../../lib/frame/navigation';
 import { MyLocalizations } from '../../lib/service/localizations';
 import { lookUp, type BuildContext } from '../../lib/widgets/buildContext';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CartEntry } from '../../lib/models/cartEntry';
 import { ModelsProvider, createModels } from '../../lib/models/provider';
-import type { PageFrameHandle } from '../../lib/platform/pageFrame';
+import type { PageFrameHandle } from '../../lib/frame/pageFrame';
 import { Constants } from '../../lib/service/constant';
 import {
   appBarWithDrawerAndCart,

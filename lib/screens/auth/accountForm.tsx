@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
 import { usePage, type Page } from '../../queries/core';
 import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';

@@ -19,11 +19,11 @@ import {
   useCartModel,
   useCouponModel,
 } from '../../models/provider';
-import { closeThen, showDialog } from '../../platform/dialogs';
+import { closeThen, showDialog } from '../../frame/dialogs';
 import { location } from '../../platform/location';
-import { useHasRoute } from '../../platform/navigation';
-import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routeParams';
+import { useHasRoute } from '../../frame/navigation';
+import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../frame/pageFrame';
+import type { RootStackParamList } from '../../frame/routeParams';
 import {
   businessLoad,
   checkDelivery,

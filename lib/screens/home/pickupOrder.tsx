@@ -1,13 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { openingHoursLoad, pickupSettingsLoad } from '../../queries/checkout';
 import { usePageLoad } from '../../queries/core';
 import { textOf } from '../../service/answers';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
-import { PageFrame } from '../../platform/pageFrame';
+import { PageFrame } from '../../frame/pageFrame';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomNavigatorBarBotton,

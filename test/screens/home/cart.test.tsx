@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import { useAppNavigation } from '../../../lib/platform/navigation';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import { useAppNavigation } from '../../../lib/frame/navigation';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { CartPage } from '../../../lib/screens/home/cart';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import { DialogHost } from '../../../lib/platform/dialogs';
+import { DialogHost } from '../../../lib/frame/dialogs';
 import { location } from '../../../lib/platform/location';
-import { useAppNavigation } from '../../../lib/platform/navigation';
+import { useAppNavigation } from '../../../lib/frame/navigation';
 import { PlacePickerPage } from '../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import {
   addressLine,
   chosenAddressOf,

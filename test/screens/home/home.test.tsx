@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { createQueryClient } from '../../../lib/queries/core';
 import { startHomeLoads, takeHomeLoads } from '../../../lib/queries/menu';
 import { HomePage } from '../../../lib/screens/home/home';

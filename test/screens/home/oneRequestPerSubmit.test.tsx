@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { HomePage } from '../../../lib/screens/home/home';
 import { ProductDetails } from '../../../lib/screens/home/productDetails';
 import { AuthService } from '../../../lib/service/authServices';

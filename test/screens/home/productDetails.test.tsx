@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { CartPage } from '../../../lib/screens/home/cart';
 import { ProductDetails } from '../../../lib/screens/home/productDetails';
 import { AuthService } from '../../../lib/service/authServices';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ProductList } from '../../../lib/screens/home/productList';
 import { ProductService } from '../../../lib/service/productServices';
 import { envelope } from '../../harness/envelope';

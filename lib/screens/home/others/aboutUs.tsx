@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routeParams';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { LanguageParams } from '../../../frame/routeParams';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { usePageLoad } from '../../../queries/core';
 import { businessInfoLoad } from '../../../queries/services';

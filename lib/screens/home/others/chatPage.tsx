@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
-import { PageFrame } from '../../../platform/pageFrame';
+import { PageFrame } from '../../../frame/pageFrame';
 import { usePageLoad } from '../../../queries/core';
 import {
   adminIdLoad,

@@ -11,7 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { PageFrame } from '../../../platform/pageFrame';
+import { PageFrame } from '../../../frame/pageFrame';
 import { useSubmit } from '../../../queries/core';
 import { sendContactMessage } from '../../../queries/services';
 import { isValidEmail } from '../../../service/constant';

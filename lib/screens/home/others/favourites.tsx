@@ -3,8 +3,8 @@ import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { usePage, usePageLoad, useSubmitEach } from '../../../queries/core';
 import { favouritesLoad, removeFavourite, type FavouriteEntry } from '../../../queries/favourites';
 import { recordOf, textOf } from '../../../service/answers';

@@ -3,8 +3,8 @@ import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
-import type { AppNavigation } from '../../../platform/navigation';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
+import type { AppNavigation } from '../../../frame/navigation';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
 import { usePageLoad } from '../../../queries/core';
 import { offersLoad } from '../../../queries/menu';
 import { textOf } from '../../../service/answers';

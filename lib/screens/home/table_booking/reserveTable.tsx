@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../../platform/dialogs';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routeParams';
+import { showDialog } from '../../../frame/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { LanguageParams } from '../../../frame/routeParams';
 import { usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import { bookTable, bookingSettingsLoad } from '../../../queries/services';
 import { messageOf } from '../../../service/answers';

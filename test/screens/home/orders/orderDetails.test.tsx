@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createModels } from '../../../../lib/models/provider';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { OrderDetails, REFRESH_MS } from '../../../../lib/screens/home/orders/orderDetails';
 import { Rating } from '../../../../lib/screens/home/others/rating';
 import { OrderService } from '../../../../lib/service/orderServices';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useRef } from 'react';
 
-import type { PageFrameHandle } from '../../../../lib/platform/pageFrame';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { PageFrameHandle } from '../../../../lib/frame/pageFrame';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import { DrawerPage } from '../../../../lib/screens/home/drawer';
 import { Orders } from '../../../../lib/screens/home/orders/orders';
 import { OrderService } from '../../../../lib/service/orderServices';

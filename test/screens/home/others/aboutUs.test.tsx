@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { urlLauncher } from '../../../../lib/platform/urlLauncher';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { AboutUs, mapAddress, telAddress } from '../../../../lib/screens/home/others/aboutUs';
 import { AuthService } from '../../../../lib/service/authServices';
 import { envelope } from '../../../harness/envelope';

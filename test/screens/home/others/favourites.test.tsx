@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createModels } from '../../../../lib/models/provider';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { Favourites, withoutDish } from '../../../../lib/screens/home/others/favourites';
 import { FavouriteService } from '../../../../lib/service/favoriteService';
 import { SentryError } from '../../../../lib/service/sentryService';

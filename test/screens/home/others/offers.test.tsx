@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createModels } from '../../../../lib/models/provider';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { Offers } from '../../../../lib/screens/home/others/offers';
 import { CategoryService } from '../../../../lib/service/categoryServices';
 import { envelope } from '../../../harness/envelope';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createModels } from '../../../../lib/models/provider';
 import { pickPicture } from '../../../../lib/platform/picturePicker';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { ProfilePage } from '../../../../lib/screens/home/others/profile';
 import { AuthService } from '../../../../lib/service/authServices';
 import { Common } from '../../../../lib/service/common';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../../../../lib/platform/navigation';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import { useAppNavigation } from '../../../../lib/frame/navigation';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import { Rating } from '../../../../lib/screens/home/others/rating';
 import { OrderService } from '../../../../lib/service/orderServices';
 import { envelope } from '../../../harness/envelope';

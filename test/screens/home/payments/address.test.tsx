@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlacePickerPage } from '../../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { AddNewAddress } from '../../../../lib/screens/home/payments/addNewAddress';
 import {
   addressBody,

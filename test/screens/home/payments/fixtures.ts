@@ -1,6 +1,6 @@
 import type { CartEntry } from '../../../../lib/models/cartEntry';
 import { createModels, type Models } from '../../../../lib/models/provider';
-import type { RootStackParamList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList } from '../../../../lib/frame/routeParams';
 import { languageOf } from '../../../harness/screens';
 
 export const texts = {

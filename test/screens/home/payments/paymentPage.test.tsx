@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Models } from '../../../../lib/models/provider';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import {
   PaymentPage,
   loyaltyPointsOf,

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Models } from '../../../../lib/models/provider';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import type { WebViewProps } from '../../../../lib/platform/webView.types';
 import { htmlOfDataUrl } from '../../../../lib/platform/webViewAddresses';
 import {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { ReserveStatus } from '../../../../lib/screens/home/table_booking/reserveStatus';
 import { TableService } from '../../../../lib/service/tableServices';
 import { envelope } from '../../../harness/envelope';

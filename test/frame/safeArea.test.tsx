@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance as ReactTestInstance } from 'test-renderer';
 
 import { createModels } from '../../lib/models/provider';
-import { showBottomSheet, showDialog } from '../../lib/platform/dialogs';
-import { PageFrame, type PageFrameHandle } from '../../lib/platform/pageFrame';
+import { showBottomSheet, showDialog } from '../../lib/frame/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../lib/frame/pageFrame';
 import { CartPage } from '../../lib/screens/home/cart';
 import { AuthService } from '../../lib/service/authServices';
 import { CouponService } from '../../lib/service/couponServices';
