@@ -1,5 +1,5 @@
 import { MainScreen } from '../mainScreen';
-import { PlacePickerPage } from '../platform/placePicker';
+import { PlacePickerPage } from '../screens/placePicker/placePicker';
 import { ChangePasswordPage } from '../screens/auth/changePassword';
 import { ForgotPassword } from '../screens/auth/forgotPassword';
 import { Login } from '../screens/auth/login';

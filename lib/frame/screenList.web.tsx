@@ -127,7 +127,9 @@ export const screens: ScreenRegistry['screens'] = [
   },
   {
     name: 'PlacePicker',
-    component: later(() => import('../platform/placePicker').then((m) => m.PlacePickerPage)),
+    component: later(() =>
+      import('../screens/placePicker/placePicker').then((m) => m.PlacePickerPage),
+    ),
   },
   {
     name: 'AddNewAddress',

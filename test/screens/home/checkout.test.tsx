@@ -5,7 +5,7 @@ import { createModels } from '../../../lib/models/provider';
 import { DialogHost } from '../../../lib/frame/dialogs';
 import { location } from '../../../lib/platform/location';
 import { useAppNavigation } from '../../../lib/frame/navigation';
-import { PlacePickerPage } from '../../../lib/platform/placePicker';
+import { PlacePickerPage } from '../../../lib/screens/placePicker/placePicker';
 import type { ScreenList } from '../../../lib/frame/routeParams';
 import {
   addressLine,

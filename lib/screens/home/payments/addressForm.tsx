@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 
 import type { Position } from '../../../platform/location.types';
 import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
-import type { PickedPlace, PlacePickerParams } from '../../../platform/placePicker.types';
+import type { PickedPlace, PlacePickerParams } from '../../placePicker/placePicker.types';
 import { usePage, useSubmit } from '../../../queries/core';
 import { recordOf, textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PlacePickerPage } from '../../../../lib/platform/placePicker';
+import { PlacePickerPage } from '../../../../lib/screens/placePicker/placePicker';
 import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { AddNewAddress } from '../../../../lib/screens/home/payments/addNewAddress';
 import {
