@@ -13,6 +13,7 @@ import { CouponService } from '../../lib/service/couponServices';
 import { envelope } from '../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 import { cartEntry } from '../harness/cartEntry';
+import { texts } from '../harness/texts';
 
 jest.mock('../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -24,7 +25,7 @@ jest.mock('../../lib/service/couponServices', () => ({
 // An iPhone with a notch: 47 above, the home indicator's 34 below.
 const insets = { top: 47, bottom: 34 };
 const phone = { x: 0, y: 0, width: 390, height: 844 };
-const language = languageOf({ CART: 'Cart', PROCEED: 'Proceed', SHOPPONG: 'Shopping' });
+const language = languageOf(texts);
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 

@@ -27,7 +27,7 @@ import {
   buildTotalPriceCart,
   tableBookinHitory,
 } from '../../lib/widgets/normalText';
-import { buildContext, fakeNavigation, texts } from './fixtures';
+import { buildContext, fakeNavigation, texts } from '../harness/buildContext';
 
 const PLACEHOLDER = expect.stringContaining('lib/assets/images/no-orders.jpg');
 // Pictures inside a card are decorative: hidden from assistive tools, so looked up with the hidden.

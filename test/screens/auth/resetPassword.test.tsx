@@ -6,13 +6,14 @@ import { AuthService } from '../../../lib/service/authServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 import { freshDevice, press, settledWithBar, type, wait } from './accountSteps';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { resetPassword: jest.fn() },
 }));
 
 const resetPassword = jest.mocked(AuthService.resetPassword);
-const language = languageOf({ PASSWORD_NOT_MATCH: 'The passwords differ' });
+const language = languageOf(texts);
 const screens: ScreenList = [
   { name: 'ResetPassword', component: ResetPassword },
   ...openedScreens('HomePage', 'Login'),

@@ -12,6 +12,7 @@ import { CouponService } from '../../../lib/service/couponServices';
 import { cartEntry } from '../../harness/cartEntry';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -23,11 +24,6 @@ jest.mock('../../../lib/service/couponServices', () => ({
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 const getToken = jest.spyOn(Common, 'getToken');
 
-const texts = {
-  TOTAL: 'Total',
-  SHOP_CLOSED_MSG: 'The shop is closed',
-  DELETE_THIS_ITEM: 'Remove this dish?',
-};
 const language = languageOf(texts);
 
 // The dish page as the cart sees it: it closes with true after an update.

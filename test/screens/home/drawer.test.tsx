@@ -10,6 +10,7 @@ import { CategoryService } from '../../../lib/service/categoryServices';
 import { Constants } from '../../../lib/service/constant';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -24,7 +25,6 @@ const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },
   ...openedScreens('ProductList', 'ProductDetails', 'CartPage', 'Login'),
 ];
-const texts = { LOGOUT_SUCCESSFULLY: 'Signed out', SHARE_MESSAGE: 'Order from us:' };
 
 const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
 const signedIn = [

@@ -12,6 +12,7 @@ import { ProductService } from '../../../lib/service/productServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens, type StackRoute } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), logout: jest.fn() },
@@ -31,11 +32,6 @@ jest.mock('../../../lib/service/favoriteService', () => ({
 }));
 jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn() }));
 
-const texts = {
-  LOGOUT_SUCCESSFULLY: 'Signed out',
-  ADD_FAV_ITEM: 'Added to favourites',
-  REMOVED_FAV_ITEM: 'Removed from favourites',
-};
 const language = languageOf(texts);
 const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },

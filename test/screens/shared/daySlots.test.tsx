@@ -16,13 +16,18 @@ import { useBuildContext } from '../../../lib/widgets/buildContext';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, renderScreens } from '../../harness/screens';
+import { texts as sharedTexts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/addressServices', () => ({
   AddressService: { getTodayAndOtherDaysWorkingTimimgs: jest.fn() },
 }));
 const getSlots = jest.mocked(AddressService.getTodayAndOtherDaysWorkingTimimgs);
 
-const texts = { SHOP_IS_CLOSED: 'Closed today', NO_SLOTS_AVAILABLE: 'Nothing left' };
+const texts = {
+  ...sharedTexts,
+  SHOP_IS_CLOSED: 'Closed today',
+  NO_SLOTS_AVAILABLE: 'Nothing left',
+};
 
 // Tuesday 5 January 2021, 18:40 local time.
 const tuesdayEvening = new Date(2021, 0, 5, 18, 40);

@@ -17,6 +17,7 @@ import { Common } from '../../../../lib/service/common';
 import { Constants } from '../../../../lib/service/constant';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 // The app's own sockets, to look at what a closed page leaves behind.
 const mockSockets: import('socket.io-client').Socket[] = [];
@@ -37,7 +38,6 @@ jest.mock('../../../../lib/service/authServices', () => ({
 }));
 
 const USER = '5f3c';
-const texts = { CHAT: 'Chat', TYPE_MSG: 'Type a message', SEND: 'Send' };
 
 /** A socket.io server on a free loopback port that records what each connection does. */
 class ChatServer {

@@ -9,6 +9,7 @@ import { deferred } from '../../../harness/deferred';
 import { closeDialogsAfterEach } from '../../../harness/dialogs';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts as sharedTexts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/favoriteService', () => ({
   FavouriteService: { fetchFavouriteItems: jest.fn(), removeFavouriteItem: jest.fn() },
@@ -20,15 +21,7 @@ const reportError = jest.spyOn(SentryError.prototype, 'reportError');
 
 closeDialogsAfterEach();
 
-const texts = {
-  FAVOURITES: 'Favourites',
-  NO_FAV_PRODUCTS: 'No favourite dishes yet',
-  ARE_YOU_SURE: 'Are you sure?',
-  REMOVE_FAV_PRODUCT_MSG: 'Remove this dish from your favourites?',
-  REMOVED_FAV_ITEM: 'Removed from your favourites',
-  CANCEL: 'Cancel',
-  OKEY: 'Okay',
-};
+const texts = { ...sharedTexts, REMOVED_FAV_ITEM: 'Removed from your favourites', OKEY: 'Okay' };
 const language = languageOf(texts);
 
 const dish = (id: string, over: object = {}) => ({

@@ -7,6 +7,7 @@ import { Offers } from '../../../../lib/screens/home/others/offers';
 import { CategoryService } from '../../../../lib/service/categoryServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts as sharedTexts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/categoryServices', () => ({
   CategoryService: { getOffers: jest.fn() },
@@ -14,7 +15,7 @@ jest.mock('../../../../lib/service/categoryServices', () => ({
 
 const getOffers = jest.mocked(CategoryService.getOffers);
 
-const texts = { OFFERS: 'Offers', NO_OFFERS: 'No offers today', OFF: 'OFF', BUY_NOW: 'Buy now' };
+const texts = { ...sharedTexts, OFF: 'OFF' };
 
 const offer = (id: string, over: object = {}) => ({
   _id: id,

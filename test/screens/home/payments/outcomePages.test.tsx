@@ -5,7 +5,7 @@ import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { PaymentFailed } from '../../../../lib/screens/home/payments/paymentFailed';
 import { ThankYouPage } from '../../../../lib/screens/home/payments/thankYouPage';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { language, pickupPayment, texts } from './fixtures';
+import { language, pickupPayment, texts } from './orderToPay';
 
 const screens: ScreenList = [
   { name: 'ThankYouPage', component: ThankYouPage },

@@ -17,7 +17,7 @@ import { PaymentService } from '../../../../lib/service/paymentServices';
 import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { address, filledModels, language, pickupPayment, texts } from './fixtures';
+import { address, filledModels, language, pickupPayment, texts } from './orderToPay';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), getUserInfo: jest.fn() },

@@ -17,7 +17,7 @@ import { PaymentService } from '../../../../lib/service/paymentServices';
 import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { filledModels, language, pickupPayment, texts } from './fixtures';
+import { filledModels, language, pickupPayment, texts } from './orderToPay';
 
 // The web view is a platform component: the fake keeps what the page hands it and the scripts
 // the page runs in it.

@@ -5,20 +5,13 @@ import { ReserveStatus } from '../../../../lib/screens/home/table_booking/reserv
 import { TableService } from '../../../../lib/service/tableServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/tableServices', () => ({
   TableService: { fetchTableHistory: jest.fn() },
 }));
 
 const history = jest.mocked(TableService.fetchTableHistory);
-const texts = {
-  DATE: 'Date',
-  TIME: 'Time',
-  NO_OF_PERSON: 'Persons',
-  STATUS: 'Status',
-  CONFIRMED: 'Confirmed',
-  NO_BOOKING_HISTORY: 'No bookings yet',
-};
 
 const screens: ScreenList = [
   ...openedScreens('HomePage'),
