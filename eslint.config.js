@@ -19,13 +19,9 @@ const kitControls = {
 };
 const navigationLibrary = {
   group: ['@react-navigation/*'],
-  message: 'Go through lib/platform/navigation.',
+  message: 'Go through lib/frame/navigation.',
 };
-const navigationFiles = [
-  'lib/main.tsx',
-  'lib/platform/navigation.tsx',
-  'lib/platform/transitions.ts',
-];
+const navigationFiles = ['lib/main.tsx', 'lib/frame/navigation.tsx', 'lib/frame/transitions.ts'];
 const kitFiles = ['lib/widgets/tapArea.tsx', 'lib/widgets/textField.tsx'];
 
 // Accessibility goes through `role` and the aria-* props, which reach the browser's page too.

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInstallLocalizations, useTakeFirstDownload } from './languageShell';
 import type { AdoptedLanguage } from './languageAnswer';
-import type { LanguageParams } from './platform/routeParams';
+import type { LanguageParams } from './frame/routeParams';
 import { usePageLoad } from './queries/core';
 import { languageLoad } from './queries/start';
 import { HomePage } from './screens/home/home';

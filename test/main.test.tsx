@@ -7,8 +7,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Pressable } from 'react-native';
 
 import { App, initializeMain } from '../lib/main';
-import { showDialog } from '../lib/platform/dialogs';
-import { useAppNavigation } from '../lib/platform/navigation';
+import { showDialog } from '../lib/frame/dialogs';
+import { useAppNavigation } from '../lib/frame/navigation';
 import * as push from '../lib/platform/push';
 import { AuthService } from '../lib/service/authServices';
 import { CategoryService } from '../lib/service/categoryServices';
@@ -59,12 +59,12 @@ jest.mock('../lib/styles/fonts', () => ({
 }));
 
 // Plays the profile's part in the language switch: it fills the cart and restarts the root.
-jest.mock('../lib/screens/screenList', () => {
+jest.mock('../lib/frame/screenList', () => {
   const { useEffect } = require('react');
   const Storage = require('@react-native-async-storage/async-storage');
   const { useCartModel } = require('../lib/models/provider');
-  const { useAppNavigation } = require('../lib/platform/navigation');
-  const actual = jest.requireActual('../lib/screens/screenList');
+  const { useAppNavigation } = require('../lib/frame/navigation');
+  const actual = jest.requireActual('../lib/frame/screenList');
   function CartPage() {
     const cart = useCartModel();
     const navigation = useAppNavigation();

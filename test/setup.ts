@@ -41,7 +41,9 @@ jest.mock('expo-secure-store', () => {
 }
 
 // react-native-maps cannot load under Jest: screens get the browser's working place picker.
-jest.mock('../lib/platform/placePicker', () => require('../lib/platform/placePicker.web'));
+jest.mock('../lib/screens/placePicker/placePicker', () =>
+  require('../lib/screens/placePicker/placePicker.web'),
+);
 // react-native-webview needs its native module even to be imported: the web view layer is a plain
 // view here. The layer's own test puts a stand-in of the library under the real layer instead.
 jest.mock('../lib/platform/webView', () => {

@@ -11,4 +11,6 @@ export interface MenuFocus {
   close: () => void;
   /** Whether the page is still the one shown when the menu closes (an entry may open another). */
   isShown: () => boolean;
+  /** Whether a dialog is open over the menu: its keys are the dialog's then. */
+  isCovered: () => boolean;
 }

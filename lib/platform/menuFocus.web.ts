@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { hasOpenLayer } from './dialogs';
 import type { MenuFocus } from './menuFocus.types';
 
 const FOCUSABLE =
@@ -20,7 +19,7 @@ function stopsIn(panel: HTMLElement): HTMLElement[] {
  * closes it; and the focus goes back to the control that opened it (the menu button), unless an
  * entry has opened another page.
  */
-export function useMenuFocus({ open, panel, page, close, isShown }: MenuFocus): void {
+export function useMenuFocus({ open, panel, page, close, isShown, isCovered }: MenuFocus): void {
   useEffect(() => {
     if (!open) return undefined;
     const panelNode = panel.current as unknown as HTMLElement | null;
@@ -31,7 +30,7 @@ export function useMenuFocus({ open, panel, page, close, isShown }: MenuFocus): 
 
     const onKeyDown = (event: KeyboardEvent): void => {
       // A dialog over the menu keeps the keyboard to itself.
-      if (!panelNode || hasOpenLayer()) return;
+      if (!panelNode || isCovered()) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         close();
@@ -56,5 +55,5 @@ export function useMenuFocus({ open, panel, page, close, isShown }: MenuFocus): 
       const onPage = !!pageNode?.contains(document.activeElement);
       if (opener?.isConnected && !onPage && isShown()) opener.focus({ preventScroll: true });
     };
-  }, [open, panel, page, close, isShown]);
+  }, [open, panel, page, close, isShown, isCovered]);
 }

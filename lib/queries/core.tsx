@@ -54,7 +54,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
-import { useIsOpen, useIsShown } from '../platform/navigation';
+import { useIsOpen, useIsShown } from '../frame/navigation';
 import { SentryError } from '../service/sentryService';
 
 const sentryError = new SentryError();

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 
-import { fetchEveryPage } from '../screens/home/pageChain';
+import { fetchEveryPage } from '../screens/shared/pageChain';
 import {
   fallbackCurrency,
   readBanners,

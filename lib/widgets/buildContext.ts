@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppNavigation, type AppNavigation } from '../platform/navigation';
+import { useAppNavigation, type AppNavigation } from '../frame/navigation';
 import { useLocalizations, type MyLocalizations } from '../service/localizations';
 
 /** What the shared builders need from the calling screen: the text lookup and the navigation. */

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MenuIcon, type MenuIconAsset } from '../assets/icons/menuIcons';
-import type { ScaffoldKey } from '../platform/pageFrame';
+import type { ScaffoldKey } from '../frame/pageFrame';
 import {
   black,
   blue,

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { showDialog, type DialogHandle } from '../platform/dialogs';
+import { showDialog, type DialogHandle } from '../frame/dialogs';
 import { useLocalizations } from '../service/localizations';
 import {
   hintStyleSmallprimary,

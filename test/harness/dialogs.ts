@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import * as dialogs from '../../lib/platform/dialogs';
+import * as dialogs from '../../lib/frame/dialogs';
 
 /**
  * The dialog host's layers outlive a rendering: this closes, after each test, every dialog the

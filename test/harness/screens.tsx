@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { createModels, ModelsProvider, type Models } from '../../lib/models/provider';
-import { DialogHost } from '../../lib/platform/dialogs';
-import { AppNavigator } from '../../lib/platform/navigation';
-import type { RootStackParamList, RouteName, ScreenList } from '../../lib/platform/routeParams';
+import { DialogHost } from '../../lib/frame/dialogs';
+import { AppNavigator } from '../../lib/frame/navigation';
+import type { RootStackParamList, RouteName, ScreenList } from '../../lib/frame/routeParams';
 import { QueryRoot } from '../../lib/queries/core';
 import {
   LocalizationsContext,

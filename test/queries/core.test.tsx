@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routeParams';
+import { useAppNavigation } from '../../lib/frame/navigation';
+import type { ScreenList } from '../../lib/frame/routeParams';
 import { load, useNewest, usePage, usePageLoad, useSubmit } from '../../lib/queries/core';
 import { deferred } from '../harness/deferred';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CartEntry } from '../../lib/models/cartEntry';
 import { ModelsProvider, createModels } from '../../lib/models/provider';
-import type { PageFrameHandle } from '../../lib/platform/pageFrame';
+import type { PageFrameHandle } from '../../lib/frame/pageFrame';
 import { Constants } from '../../lib/service/constant';
 import {
   appBarWithDrawerAndCart,
@@ -27,7 +27,7 @@ import {
   buildTotalPriceCart,
   tableBookinHitory,
 } from '../../lib/widgets/normalText';
-import { buildContext, fakeNavigation, texts } from './fixtures';
+import { buildContext, fakeNavigation, texts } from '../harness/buildContext';
 
 const PLACEHOLDER = expect.stringContaining('lib/assets/images/no-orders.jpg');
 // Pictures inside a card are decorative: hidden from assistive tools, so looked up with the hidden.

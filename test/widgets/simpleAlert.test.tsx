@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DialogHost, showDialog, type DialogHandle } from '../../lib/platform/dialogs';
+import { DialogHost, showDialog, type DialogHandle } from '../../lib/frame/dialogs';
 import { LocalizationsContext } from '../../lib/service/localizations';
 import { SimpleAlert, showSimpleAlert } from '../../lib/widgets/simpleAlert';
-import { localizations } from './fixtures';
+import { localizations } from '../harness/buildContext';
 
 let shown: DialogHandle | undefined;
 afterEach(() => act(() => shown?.close()));

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
 import { usePage, type Page } from '../../queries/core';
 import { dataOf, messageOf, recordOf } from '../../service/answers';
 import { isValidEmail } from '../../service/constant';
@@ -24,7 +24,7 @@ import {
 } from '../../widgets/normalText';
 import { tapArea } from '../../widgets/tapArea';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../widgets/textField';
-import { interval, useEntrance } from '../home/entrance';
+import { interval, useEntrance } from '../shared/entrance';
 
 /** The text lookup the rules below show their messages through. */
 export type Lookup = BuildContext['t'];

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { changePassword as changePasswordRequest, signOut } from '../../queries/account';
 import { delay, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';

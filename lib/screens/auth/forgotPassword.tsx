@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { sendCode } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';

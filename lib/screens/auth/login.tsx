@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog, type DialogHandle } from '../../platform/dialogs';
-import type { RootStackParamList } from '../../platform/routeParams';
+import { showDialog, type DialogHandle } from '../../frame/dialogs';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { keepToken, sendCode, signIn } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { codeOf, messageOf } from '../../service/answers';

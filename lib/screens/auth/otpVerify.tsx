@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../platform/navigation';
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { AppNavigation } from '../../frame/navigation';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { sendCode, verifyCode } from '../../queries/account';
 import { useNewest, useSubmit } from '../../queries/core';
 import { messageOf } from '../../service/answers';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { register } from '../../queries/account';
 import { useSubmit } from '../../queries/core';
 import { useBuildContext } from '../../widgets/buildContext';

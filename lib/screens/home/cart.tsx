@@ -4,10 +4,10 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../models/cartEntry';
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { closeThen, showBottomSheet } from '../../platform/dialogs';
-import { useHasRoute, type AppNavigation } from '../../platform/navigation';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList, RouteName } from '../../platform/routeParams';
+import { closeThen, showBottomSheet } from '../../frame/dialogs';
+import { useHasRoute, type AppNavigation } from '../../frame/navigation';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
+import type { RootStackParamList, RouteName } from '../../frame/routeParams';
 import { askCoupons, cartSettingsLoad } from '../../queries/checkout';
 import { usePage, usePageLoad } from '../../queries/core';
 import { textOf } from '../../service/answers';
@@ -30,7 +30,7 @@ import {
   storeCartPrices,
   type DeliveryOption,
 } from './cartPricing';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { CartItemCard } from './cartItemCard';
 import { MenuButton } from './menuButtons';
 

@@ -19,11 +19,11 @@ import {
   useCartModel,
   useCouponModel,
 } from '../../models/provider';
-import { closeThen, showDialog } from '../../platform/dialogs';
+import { closeThen, showDialog } from '../../frame/dialogs';
 import { location } from '../../platform/location';
-import { useHasRoute } from '../../platform/navigation';
-import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routeParams';
+import { useHasRoute } from '../../frame/navigation';
+import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../frame/pageFrame';
+import type { RootStackParamList } from '../../frame/routeParams';
 import {
   businessLoad,
   checkDelivery,
@@ -62,7 +62,7 @@ import { RadioMark } from '../../widgets/marks';
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../widgets/tapArea';
 import { formatAmount, offerPercentageOf, orderFigures } from './cartPricing';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { DEFAULT_POSITION, openPlacePicker } from './payments/addressForm';
 
 /** How long ADD waits for the device's position before the picker opens at the default. */

@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuIconAsset } from '../../assets/icons/menuIcons';
 import { useModels } from '../../models/provider';
-import type { AppNavigation } from '../../platform/navigation';
-import type { ScaffoldKey } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routeParams';
+import type { AppNavigation } from '../../frame/navigation';
+import type { ScaffoldKey } from '../../frame/pageFrame';
+import type { LanguageParams } from '../../frame/routeParams';
 import { shareText } from '../../platform/share';
 import { usePageLoad, useSubmit } from '../../queries/core';
 import { sideMenuLoad, signOutHere } from '../../queries/sideMenu';

@@ -4,8 +4,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
 import { useLaterPagesAhead } from '../../platform/onDemand';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { LanguageParams } from '../../platform/routeParams';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
+import type { LanguageParams } from '../../frame/routeParams';
 import { useHomeLoads } from '../../queries/menu';
 import { textOf } from '../../service/answers';
 import type { JsonObject } from '../../service/json';
@@ -21,7 +21,7 @@ import {
   buildCategoryBlock,
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { bannerTarget, homeBody, type BannerRecord, type CategoryRecord } from './homeAnswers';
 import { Slider } from './slider';
 

@@ -1,13 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { openingHoursLoad, pickupSettingsLoad } from '../../queries/checkout';
 import { usePageLoad } from '../../queries/core';
 import { textOf } from '../../service/answers';
 import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
 import { CustomLoader } from '../../widgets/loader';
-import { PageFrame } from '../../platform/pageFrame';
+import { PageFrame } from '../../frame/pageFrame';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildBottomNavigatorBarBotton,
@@ -23,7 +23,7 @@ import {
   SlotSection,
   useSlotsByDay,
   type DaySlotState,
-} from './daySlots';
+} from '../shared/daySlots';
 
 /** The chosen day and slot: "05-Jan-2021 - Tuesday /19:00 - 19:30". */
 export const chosenSlotLine = ({ selectedDay, selectedSlot }: DaySlotState): string =>

@@ -3,8 +3,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../models/provider';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routeParams';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { usePage, usePageLoad, useSubmit } from '../../queries/core';
 import { signedInLoad } from '../../queries/device';
 import { favouriteCheckLoad, markFavourite } from '../../queries/favourites';
@@ -25,7 +25,7 @@ import {
 import { showSimpleAlert } from '../../widgets/simpleAlert';
 import { TapArea } from '../../widgets/tapArea';
 import { DrawerPage } from './drawer';
-import { interval, useEntrance } from './entrance';
+import { interval, useEntrance } from '../shared/entrance';
 import { extrasOf, picturesOf, sizesOf, type MenuItem } from './menuItem';
 import { PictureCarousel } from './pictureCarousel';
 import { DishButtons, ExtrasBlock, QuantityBlock, SizeBlock } from './productChoiceBlocks';

@@ -3,9 +3,9 @@ import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react
 
 import { useWatch } from '../../models/changeNotifier';
 import { useAdminModel } from '../../models/provider';
-import type { AppNavigation } from '../../platform/navigation';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routeParams';
+import type { AppNavigation } from '../../frame/navigation';
+import { PageFrame, type PageFrameHandle } from '../../frame/pageFrame';
+import type { RootStackParamList } from '../../frame/routeParams';
 import { useProductPages } from '../../queries/menu';
 import { textOf } from '../../service/answers';
 import type { LocalizedValues } from '../../service/localizations';
@@ -19,7 +19,7 @@ import {
   buildProductBlockWidget,
 } from '../../widgets/normalText';
 import { DrawerPage } from './drawer';
-import { useEntrance } from './entrance';
+import { useEntrance } from '../shared/entrance';
 import { picturesOf, sizesOf, type MenuItem } from './menuItem';
 
 function _goToProductDetails(

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ChangePasswordPage } from '../../../lib/screens/auth/changePassword';
 import { Login } from '../../../lib/screens/auth/login';
 import { AuthService } from '../../../lib/service/authServices';

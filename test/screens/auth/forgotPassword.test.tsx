@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ForgotPassword } from '../../../lib/screens/auth/forgotPassword';
 import { AuthService } from '../../../lib/service/authServices';
 import { envelope } from '../../harness/envelope';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ChangePasswordPage } from '../../../lib/screens/auth/changePassword';
 import { Login } from '../../../lib/screens/auth/login';
 import { ResetPassword } from '../../../lib/screens/auth/resetPassword';

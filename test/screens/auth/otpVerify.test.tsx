@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenList } from '../../../lib/platform/routeParams';
+import type { RootStackParamList, ScreenList } from '../../../lib/frame/routeParams';
 import { OtpVerify } from '../../../lib/screens/auth/otpVerify';
 import { AuthService } from '../../../lib/service/authServices';
 import { deferred } from '../../harness/deferred';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { Register } from '../../../lib/screens/auth/register';
 import { AuthService } from '../../../lib/service/authServices';
 import { deferred } from '../../harness/deferred';

@@ -1,18 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ResetPassword } from '../../../lib/screens/auth/resetPassword';
 import { AuthService } from '../../../lib/service/authServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
 import { freshDevice, press, settledWithBar, type, wait } from './accountSteps';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { resetPassword: jest.fn() },
 }));
 
 const resetPassword = jest.mocked(AuthService.resetPassword);
-const language = languageOf({ PASSWORD_NOT_MATCH: 'The passwords differ' });
+const language = languageOf(texts);
 const screens: ScreenList = [
   { name: 'ResetPassword', component: ResetPassword },
   ...openedScreens('HomePage', 'Login'),

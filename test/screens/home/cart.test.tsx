@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import { useAppNavigation } from '../../../lib/platform/navigation';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import { useAppNavigation } from '../../../lib/frame/navigation';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { CartPage } from '../../../lib/screens/home/cart';
 import { AuthService } from '../../../lib/service/authServices';
 import { Common } from '../../../lib/service/common';
@@ -12,6 +12,7 @@ import { CouponService } from '../../../lib/service/couponServices';
 import { cartEntry } from '../../harness/cartEntry';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts as sharedTexts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -23,13 +24,8 @@ jest.mock('../../../lib/service/couponServices', () => ({
 const getGlobalSettings = jest.mocked(AuthService.getGlobalSettings);
 const getToken = jest.spyOn(Common, 'getToken');
 
-const texts = {
-  TOTAL: 'Total',
-  SHOP_CLOSED_MSG: 'The shop is closed',
-  DELETE_THIS_ITEM: 'Remove this dish?',
-  REMOVE: 'Retirer',
-  MORE: 'Plus',
-};
+// Texts unlike the keys' English names, so a name read from the language shows.
+const texts = { ...sharedTexts, REMOVE: 'Retirer', MORE: 'Plus' };
 const language = languageOf(texts);
 
 // The dish page as the cart sees it: it closes with true after an update.

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable } from 'react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import { DialogHost } from '../../../lib/platform/dialogs';
+import { DialogHost } from '../../../lib/frame/dialogs';
 import { location } from '../../../lib/platform/location';
-import { useAppNavigation } from '../../../lib/platform/navigation';
-import { PlacePickerPage } from '../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import { useAppNavigation } from '../../../lib/frame/navigation';
+import { PlacePickerPage } from '../../../lib/screens/placePicker/placePicker';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import {
   addressLine,
   chosenAddressOf,
@@ -23,6 +23,7 @@ import { CouponService } from '../../../lib/service/couponServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts as sharedTexts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/addressServices', () => ({
   AddressService: {
@@ -52,26 +53,7 @@ const getBusinessInfo = jest.mocked(AuthService.getBusinessInfo);
 const getCouponList = jest.mocked(CouponService.getCouponList);
 const device = jest.mocked(location);
 
-const texts = {
-  COUPON: 'Coupon',
-  APPLY: 'Apply',
-  REMOVE: 'Remove',
-  SELECT_COUPON: 'Choose a coupon',
-  ORDER_TYPE: 'Order type',
-  DELIVERY: 'Delivery',
-  PICKUP_DATE: 'Pickup date',
-  PICKUP_TIME: 'Pickup time',
-  SELECT_ADDRESS_FIRST: 'Choose an address first',
-  DELIVERY_NOT_AVALBLE: 'No delivery',
-  DELIVERY_NOT_AVALBLE_YOUR_PINCODE: 'We do not deliver to',
-  PINCODES_MSG: 'We deliver to',
-  OKEY: 'OK',
-  YOUR_ADD_ADDED_MSG: 'Address saved',
-  DISCOUNT: 'Discount',
-  GRAND_TOTAL: 'Grand total',
-  EDIT: 'Edit',
-  DELETE: 'Delete',
-};
+const texts = { ...sharedTexts, DISCOUNT: 'Discount', GRAND_TOTAL: 'Grand total' };
 const language = languageOf(texts);
 
 const home = {

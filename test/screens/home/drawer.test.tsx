@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { shareText } from '../../../lib/platform/share';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { Constants } from '../../../lib/service/constant';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -24,7 +25,6 @@ const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },
   ...openedScreens('ProductList', 'ProductDetails', 'CartPage', 'Login'),
 ];
-const texts = { LOGOUT_SUCCESSFULLY: 'Signed out', SHARE_MESSAGE: 'Order from us:' };
 
 const signedOut = ['HOME', 'OFFERS', 'ABOUT_US', 'SHARE', 'LOGIN'];
 const signedIn = [

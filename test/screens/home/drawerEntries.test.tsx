@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import type { RouteName, ScreenList } from '../../../lib/platform/routeParams';
+import type { RouteName, ScreenList } from '../../../lib/frame/routeParams';
 import { HomePage } from '../../../lib/screens/home/home';
 import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -15,7 +16,7 @@ jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), logout: jest.fn() },
 }));
 
-const language = languageOf({ HOME: 'Home' });
+const language = languageOf(texts);
 const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },
   ...openedScreens('Offers', 'Favourites', 'ProfilePage'),

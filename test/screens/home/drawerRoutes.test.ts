@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../lib/platform/navigation';
+import type { AppNavigation } from '../../../lib/frame/navigation';
 import { drawerEntries } from '../../../lib/screens/home/drawer';
 
 const language = { locale: 'fr', localizedValues: { fr: { CHAT: 'Discussion' } } };

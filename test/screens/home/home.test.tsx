@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { createQueryClient } from '../../../lib/queries/core';
 import { startHomeLoads, takeHomeLoads } from '../../../lib/queries/menu';
 import { HomePage } from '../../../lib/screens/home/home';
@@ -10,6 +10,7 @@ import { AuthService } from '../../../lib/service/authServices';
 import { CategoryService } from '../../../lib/service/categoryServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/categoryServices', () => ({
   CategoryService: { getCategoryList: jest.fn(), getBannersList: jest.fn() },
@@ -28,11 +29,6 @@ const screens: ScreenList = [
   ...openedScreens('ProductList', 'ProductDetails', 'CartPage'),
 ];
 
-const texts = {
-  CATEGORIES: 'Our menu',
-  NO_CATEGORIES_AND_BANNERS: 'Nothing on the menu yet',
-  HOME: 'Home',
-};
 const language = languageOf(texts);
 const category = (n: number) => ({
   _id: `c${n}`,

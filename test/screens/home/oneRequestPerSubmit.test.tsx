@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { HomePage } from '../../../lib/screens/home/home';
 import { ProductDetails } from '../../../lib/screens/home/productDetails';
 import { AuthService } from '../../../lib/service/authServices';
@@ -12,6 +12,7 @@ import { ProductService } from '../../../lib/service/productServices';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens, type StackRoute } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), logout: jest.fn() },
@@ -31,11 +32,6 @@ jest.mock('../../../lib/service/favoriteService', () => ({
 }));
 jest.mock('../../../lib/platform/share', () => ({ shareText: jest.fn() }));
 
-const texts = {
-  LOGOUT_SUCCESSFULLY: 'Signed out',
-  ADD_FAV_ITEM: 'Added to favourites',
-  REMOVED_FAV_ITEM: 'Removed from favourites',
-};
 const language = languageOf(texts);
 const screens: ScreenList = [
   { name: 'HomePage', component: HomePage },

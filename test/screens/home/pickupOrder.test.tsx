@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { PickupOrder } from '../../../lib/screens/home/pickupOrder';
 import { AddressService } from '../../../lib/service/addressServices';
 import { AuthService } from '../../../lib/service/authServices';
@@ -8,6 +8,7 @@ import { Common } from '../../../lib/service/common';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/addressServices', () => ({
   AddressService: {
@@ -24,11 +25,6 @@ const openNow = jest.mocked(AddressService.getRestaurantOpenAndCloseTime);
 const getSlots = jest.mocked(AddressService.getTodayAndOtherDaysWorkingTimimgs);
 const setBookingStatus = jest.spyOn(Common, 'setBookingStatus');
 
-const texts = {
-  PICKUP_DATE_TIME: 'Pickup',
-  CHOOSE_PICKUP_TIME: 'Choose a time',
-  SHOP_IS_CLOSED: 'Closed that day',
-};
 const language = languageOf(texts);
 const screens: ScreenList = [
   ...openedScreens('CartPage', 'CheckoutPage'),

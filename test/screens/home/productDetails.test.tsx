@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { CartPage } from '../../../lib/screens/home/cart';
 import { ProductDetails } from '../../../lib/screens/home/productDetails';
 import { AuthService } from '../../../lib/service/authServices';
@@ -13,6 +13,7 @@ import { deferred } from '../../harness/deferred';
 import { cartEntry } from '../../harness/cartEntry';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts as sharedTexts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/productServices', () => ({
   ProductService: { getProductDetails: jest.fn(), getProductList: jest.fn() },
@@ -58,20 +59,7 @@ const pizza = {
   categoryTitle: 'Pizza',
 };
 
-const texts = {
-  TOTAL: 'Total',
-  ADD_TO_CART: 'Add to cart',
-  UPDATE_TO_CART: 'Update cart',
-  BUY_NOW: 'Buy now',
-  OOPS: 'Oops',
-  SELECT_SIZE_AND_PRICE: 'Please choose a size',
-  PRODUCT_ADDED_TO_CART_SUCCESSFULLY: 'Added to the cart',
-  PRODUCT_UPDATED_TO_CART_SUCCESSFULLY: 'Cart updated',
-  ADD_FAV_ITEM: 'Added to favourites',
-  REMOVED_FAV_ITEM: 'Removed from favourites',
-  NO_PRODUCTS: 'No dishes here yet',
-  FAVOURITES: 'Favourites',
-};
+const texts = { ...sharedTexts, OOPS: 'Oops' };
 const language = languageOf(texts);
 
 const screens: ScreenList = [

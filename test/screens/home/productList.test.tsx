@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import { ProductList } from '../../../lib/screens/home/productList';
 import { ProductService } from '../../../lib/service/productServices';
 import { envelope } from '../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
+import { texts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/productServices', () => ({
   ProductService: { getProductList: jest.fn(), getProductDetails: jest.fn() },
@@ -25,7 +26,6 @@ const dish = (n: number, over: object = {}) => ({
   ...over,
 });
 
-const texts = { NO_PRODUCTS: 'No dishes here yet' };
 const language = languageOf(texts);
 
 const screens: ScreenList = [

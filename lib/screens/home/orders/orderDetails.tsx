@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../../models/cartEntry';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
-import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { usePage } from '../../../queries/core';
 import { orderLoad, useRefreshedLoad } from '../../../queries/orders';
 import type { JsonObject } from '../../../service/json';
@@ -33,7 +33,7 @@ import {
   buildOrderStatus,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { orderTime } from '../dates';
+import { orderTime } from '../../shared/dates';
 import { cartOf, type StoredOrder } from './orderRecord';
 
 /** How often an open order is loaded again, so a new status shows. */

@@ -3,8 +3,8 @@ import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react
 
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel } from '../../../models/provider';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { usePageLoad } from '../../../queries/core';
 import { orderListLoad } from '../../../queries/orders';
 import { recordOf, recordsOf, textOf } from '../../../service/answers';
@@ -26,8 +26,8 @@ import {
 } from '../../../widgets/normalText';
 import { TapArea } from '../../../widgets/tapArea';
 import { DrawerPage } from '../drawer';
-import { useEntrance } from '../entrance';
-import { orderTime } from '../dates';
+import { useEntrance } from '../../shared/entrance';
+import { orderTime } from '../../shared/dates';
 import { cartOf, type StoredOrder } from './orderRecord';
 
 /** The address of the first dish's first picture; null shows the placeholder. */

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routeParams';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { LanguageParams } from '../../../frame/routeParams';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { usePageLoad } from '../../../queries/core';
 import { businessInfoLoad } from '../../../queries/services';
@@ -19,7 +19,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { tapArea } from '../../../widgets/tapArea';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 const logo: number = require('../../../assets/logo.png');
 const callPicture: number = require('../../../assets/icons/call.png');

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
-import { PageFrame } from '../../../platform/pageFrame';
+import { PageFrame } from '../../../frame/pageFrame';
 import { usePageLoad } from '../../../queries/core';
 import {
   adminIdLoad,

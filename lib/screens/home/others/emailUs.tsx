@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PageFrame } from '../../../platform/pageFrame';
+import { PageFrame } from '../../../frame/pageFrame';
 import { useSubmit } from '../../../queries/core';
 import { sendContactMessage } from '../../../queries/services';
 import { isValidEmail } from '../../../service/constant';
@@ -28,7 +28,7 @@ import {
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea } from '../../../widgets/tapArea';
 import { TextField } from '../../../widgets/textField';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 export interface ContactFields {
   name: string;

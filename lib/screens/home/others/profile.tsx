@@ -9,15 +9,15 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import type { DialogHandle } from '../../../platform/dialogs';
-import { showDialog } from '../../../platform/dialogs';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
+import type { DialogHandle } from '../../../frame/dialogs';
+import { showDialog } from '../../../frame/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
 import {
   pickPicture,
   type PickedPicture,
   type PictureSource,
 } from '../../../platform/picturePicker';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { report, usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import {
   languagesLoad,
@@ -54,7 +54,7 @@ import {
 import { CameraIcon, DeleteForeverIcon, PictureIcon } from '../../../widgets/pictureIcons';
 import { TapArea } from '../../../widgets/tapArea';
 import { TextField } from '../../../widgets/textField';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 const dialogButtonColour = '#3880FF';
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
-import { StarRating } from '../../../platform/starRating';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
+import { StarRating } from '../../../frame/starRating';
 import { usePage, useSubmit } from '../../../queries/core';
 import { rateDish, updateRating } from '../../../queries/orders';
 import type { JsonObject } from '../../../service/json';

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 
-import type { PageFrameHandle, ScaffoldKey } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import type { PageFrameHandle, ScaffoldKey } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { addAddress } from '../../../queries/checkout';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
 import { AddressPage, emptyFields, useAddressEditor, type AddressEditor } from './addressForm';

@@ -2,8 +2,8 @@ import { useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { Position } from '../../../platform/location.types';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { PickedPlace, PlacePickerParams } from '../../../platform/placePicker.types';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { PickedPlace, PlacePickerParams } from '../../placePicker/placePicker.types';
 import { usePage, useSubmit } from '../../../queries/core';
 import { recordOf, textOf } from '../../../service/answers';
 import { Constants } from '../../../service/constant';

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 
-import type { PageFrameHandle, ScaffoldKey } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import type { PageFrameHandle, ScaffoldKey } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { updateAddress } from '../../../queries/checkout';
 import { textOf } from '../../../service/answers';
 import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useIsShown } from '../../../platform/navigation';
-import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { useIsShown } from '../../../frame/navigation';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { hintStyleboldblack } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { buildNormalWithStyleCenter } from '../../../widgets/normalText';

@@ -12,9 +12,9 @@ import {
 import type { CartModel } from '../../../models/cartModel';
 import { useWatch } from '../../../models/changeNotifier';
 import { useAdminModel, useCartModel } from '../../../models/provider';
-import type { AppNavigation } from '../../../platform/navigation';
-import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import type { AppNavigation } from '../../../frame/navigation';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import {
   cancelOrder,
   loyaltyUserLoad,
@@ -48,7 +48,7 @@ import { CheckMark, RadioMark } from '../../../widgets/marks';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../../widgets/tapArea';
 import { orderFigures } from '../cartPricing';
-import { interval, useEntrance } from '../entrance';
+import { interval, useEntrance } from '../../shared/entrance';
 
 /** The payment types, in the order the page lists them. */
 export const paymentTypes = ['COD', 'STRIPE'] as const;

@@ -2,10 +2,10 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCartModel } from '../../../models/provider';
-import { showDialog, type DialogHandle } from '../../../platform/dialogs';
-import { useBackInterceptor, type AppNavigation } from '../../../platform/navigation';
-import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { showDialog, type DialogHandle } from '../../../frame/dialogs';
+import { useBackInterceptor, type AppNavigation } from '../../../frame/navigation';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { WebView } from '../../../platform/webView';
 import type { WebViewController } from '../../../platform/webView.types';
 import { htmlDataUrl } from '../../../platform/webViewAddresses';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { PageFrame } from '../../../platform/pageFrame';
-import type { RootStackParamList } from '../../../platform/routeParams';
+import { PageFrame } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
 import { hintStyleboldblack, hintStyledarkgrey, primary, white } from '../../../styles/styles';
 import { useBuildContext } from '../../../widgets/buildContext';
 import { HomeIcon } from '../../../widgets/icons';

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routeParams';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { LanguageParams } from '../../../frame/routeParams';
 import { usePageLoad } from '../../../queries/core';
 import { bookingHistoryLoad } from '../../../queries/services';
 import { textOf } from '../../../service/answers';
@@ -16,7 +16,7 @@ import {
   type JsonRecord,
 } from '../../../widgets/normalText';
 import { DrawerPage } from '../drawer';
-import { bookingDate } from '../dates';
+import { bookingDate } from '../../shared/dates';
 
 function useReserveStatusState() {
   const history = usePageLoad(bookingHistoryLoad);

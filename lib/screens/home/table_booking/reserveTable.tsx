@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../../platform/dialogs';
-import { PageFrame, type PageFrameHandle } from '../../../platform/pageFrame';
-import type { LanguageParams } from '../../../platform/routeParams';
+import { showDialog } from '../../../frame/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { LanguageParams } from '../../../frame/routeParams';
 import { usePage, usePageLoad, useSubmit } from '../../../queries/core';
 import { bookTable, bookingSettingsLoad } from '../../../queries/services';
 import { messageOf } from '../../../service/answers';
@@ -20,7 +20,13 @@ import {
 } from '../../../widgets/normalText';
 import { showSimpleAlert } from '../../../widgets/simpleAlert';
 import { tapArea, TapArea } from '../../../widgets/tapArea';
-import { DateBox, SlotSection, openDayDialog, useSlotsByDay, type ChosenSlot } from '../daySlots';
+import {
+  DateBox,
+  SlotSection,
+  openDayDialog,
+  useSlotsByDay,
+  type ChosenSlot,
+} from '../../shared/daySlots';
 import { DrawerPage } from '../drawer';
 
 /** The drop-down's numbers of persons. */

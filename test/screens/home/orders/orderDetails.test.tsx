@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createModels } from '../../../../lib/models/provider';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { OrderDetails, REFRESH_MS } from '../../../../lib/screens/home/orders/orderDetails';
 import { Rating } from '../../../../lib/screens/home/others/rating';
 import { OrderService } from '../../../../lib/service/orderServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/orderServices', () => ({
   OrderService: {
@@ -17,16 +18,6 @@ jest.mock('../../../../lib/service/orderServices', () => ({
 }));
 
 const getOrderDetails = jest.mocked(OrderService.getOrderDetails);
-const texts = {
-  ORDER_STATUS: 'Order status',
-  DELIVERED: 'Delivered',
-  PENDING: 'Pending',
-  RE_ORDER: 'Re-order',
-  RATE: 'Rate',
-  TAX: 'Tax',
-  PICKUP_DATE: 'Pickup date',
-  PICKUP_TIME: 'Pickup time',
-};
 const language = languageOf(texts);
 
 const entry = (productId: string, over: object = {}) => ({

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useRef } from 'react';
 
-import type { PageFrameHandle } from '../../../../lib/platform/pageFrame';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { PageFrameHandle } from '../../../../lib/frame/pageFrame';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import { DrawerPage } from '../../../../lib/screens/home/drawer';
 import { Orders } from '../../../../lib/screens/home/orders/orders';
 import { OrderService } from '../../../../lib/service/orderServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts as sharedTexts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/orderServices', () => ({
   OrderService: { getOrderList: jest.fn() },
@@ -19,13 +20,7 @@ jest.mock('../../../../lib/service/authServices', () => ({
 jest.mock('../../../../lib/platform/share', () => ({ shareText: jest.fn() }));
 
 const getOrderList = jest.mocked(OrderService.getOrderList);
-const texts = {
-  MY_ORDERS: 'My orders',
-  MORE: 'More',
-  ORDER_ID: 'Order ID',
-  DATE: 'Date',
-  NO_ORDERS: 'No orders yet',
-};
+const texts = { ...sharedTexts, ORDER_ID: 'Order ID' };
 const language = languageOf(texts);
 
 const dish = (title: string) => ({

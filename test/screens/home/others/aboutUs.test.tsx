@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { urlLauncher } from '../../../../lib/platform/urlLauncher';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { AboutUs, mapAddress, telAddress } from '../../../../lib/screens/home/others/aboutUs';
 import { AuthService } from '../../../../lib/service/authServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getBusinessInfo: jest.fn() },
@@ -16,7 +17,6 @@ jest.mock('../../../../lib/platform/urlLauncher', () => ({
 
 const canLaunch = jest.mocked(urlLauncher.canLaunch);
 const launch = jest.mocked(urlLauncher.launch);
-const texts = { ABOUT_US: 'About us', ADDRESS: 'Address', CONTACT: 'Contact' };
 
 const business = {
   aboutUs: 'Stone-oven pizza since 2009.',

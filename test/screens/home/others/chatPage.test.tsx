@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import {
   ChatPage,
   canSendText,
@@ -18,6 +18,7 @@ import { Common } from '../../../../lib/service/common';
 import { Constants } from '../../../../lib/service/constant';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 // The app's own sockets, to look at what a closed page leaves behind.
 const mockSockets: import('socket.io-client').Socket[] = [];
@@ -38,7 +39,6 @@ jest.mock('../../../../lib/service/authServices', () => ({
 }));
 
 const USER = '5f3c';
-const texts = { CHAT: 'Chat', TYPE_MSG: 'Type a message', SEND: 'Send' };
 
 /** A socket.io server on a free loopback port that records what each connection does. */
 class ChatServer {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closeTopLayer } from '../../../../lib/platform/dialogs';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import { closeTopLayer } from '../../../../lib/frame/dialogs';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import {
   EmailUs,
   contactErrors,
@@ -10,21 +10,13 @@ import {
 import { AuthService } from '../../../../lib/service/authServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { addMessage: jest.fn() },
 }));
 
 const addMessage = jest.mocked(AuthService.addMessage);
-const texts = {
-  ENTER_FULL_NAME: 'Please enter your full name',
-  ENTER_EMAIL_ID: 'Please enter your e-mail',
-  EMAIL_MSG: 'Please enter a valid e-mail',
-  ENTER_MESSAGE: 'Please enter a message',
-  DELIVERED: 'Delivered',
-  MESSAGE_SENT_SUCCESSFULLY: 'Your message was sent',
-  OKEY: 'OK',
-};
 
 const screens: ScreenList = [...openedScreens('AboutUs'), { name: 'EmailUs', component: EmailUs }];
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createModels } from '../../../../lib/models/provider';
 import { pickPicture } from '../../../../lib/platform/picturePicker';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { ProfilePage } from '../../../../lib/screens/home/others/profile';
 import { AuthService } from '../../../../lib/service/authServices';
 import { Common } from '../../../../lib/service/common';
@@ -13,6 +13,7 @@ import { deferred } from '../../../harness/deferred';
 import { closeDialogsAfterEach } from '../../../harness/dialogs';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: {
@@ -39,26 +40,6 @@ const reportError = jest.spyOn(SentryError.prototype, 'reportError');
 
 closeDialogsAfterEach();
 
-const texts = {
-  PROFILE: 'Profile',
-  FULL_NAME: 'Full name',
-  EMAIL_ID: 'E-mail',
-  MOBILE_NUMBER: 'Mobile number',
-  SAVE: 'Save',
-  ENTER_FULL_NAME: 'Please enter your full name',
-  ENTER_EMAIL_ID: 'Please enter your e-mail',
-  EMAIL_MSG: 'Please enter a valid e-mail',
-  ENTER_MOBILE_NUMBER: 'Please enter your mobile number',
-  PROFILE_UPDATED_SUCESSFULLY: 'Profile updated',
-  PROFILE_UPDATED_PIC_SUCESSFULLY: 'Profile picture updated',
-  PROFILE_DELETED_SUCESSFULLY: 'Profile picture removed',
-  CHANGE_LANGUAGE: 'Change language',
-  CHANGE_PASSWORD: 'Change password',
-  SELECT: 'Select',
-  TAKE_PHOTO: 'Take photo',
-  CHOOSE_FROM_PHOTOS: 'Choose from photos',
-  REMOVE_PHOTO: 'Remove photo',
-};
 const language = languageOf(texts);
 
 const user = {

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../../../../lib/platform/navigation';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import { useAppNavigation } from '../../../../lib/frame/navigation';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import { Rating } from '../../../../lib/screens/home/others/rating';
 import { OrderService } from '../../../../lib/service/orderServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, renderScreens } from '../../../harness/screens';
+import { texts as sharedTexts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/orderServices', () => ({
   OrderService: { productRating: jest.fn(), updateProductRating: jest.fn() },
@@ -15,12 +16,7 @@ jest.mock('../../../../lib/service/orderServices', () => ({
 
 const productRating = jest.mocked(OrderService.productRating);
 const updateProductRating = jest.mocked(OrderService.updateProductRating);
-const texts = {
-  SUBMIT: 'Submit',
-  UPDATE: 'Update',
-  PLEASE_INCREASE_RATING_FIRST: 'Please choose a rating first',
-  RATING_SAVED: 'Thanks for rating',
-};
+const texts = { ...sharedTexts, SUBMIT: 'Submit', UPDATE: 'Update' };
 const language = languageOf(texts);
 
 type Earlier = Partial<Pick<RootStackParamList['Rating'], 'rating' | 'commant'>>;

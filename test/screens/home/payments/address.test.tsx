@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PlacePickerPage } from '../../../../lib/platform/placePicker';
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import { PlacePickerPage } from '../../../../lib/screens/placePicker/placePicker';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { AddNewAddress } from '../../../../lib/screens/home/payments/addNewAddress';
 import {
   addressBody,
@@ -15,21 +15,12 @@ import { AddressService } from '../../../../lib/service/addressServices';
 import type { JsonObject } from '../../../../lib/service/json';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/addressServices', () => ({
   AddressService: { addAddress: jest.fn(), updateAddress: jest.fn() },
 }));
 const service = jest.mocked(AddressService);
-
-const texts = {
-  ENTER_ADDRESS: 'Enter the address',
-  ENTER_LANDMARK: 'Enter a landmark',
-  YOUR_ADD_ADDED_MSG: 'Address saved',
-  YOUR_UPDATED_MSG: 'Address updated',
-  SELECT_ADDRESS: 'Use this place',
-  CANCEL: 'Cancel',
-  ADDRESS: 'Address',
-};
 
 const screens: ScreenList = [
   ...openedScreens('CheckoutPage'),

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { PaymentFailed } from '../../../../lib/screens/home/payments/paymentFailed';
 import { ThankYouPage } from '../../../../lib/screens/home/payments/thankYouPage';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { language, pickupPayment, texts } from './fixtures';
+import { language, pickupPayment, texts } from './orderToPay';
 
 const screens: ScreenList = [
   { name: 'ThankYouPage', component: ThankYouPage },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Models } from '../../../../lib/models/provider';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import {
   PaymentPage,
   loyaltyPointsOf,
@@ -17,7 +17,7 @@ import { PaymentService } from '../../../../lib/service/paymentServices';
 import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { address, filledModels, language, pickupPayment, texts } from './fixtures';
+import { address, filledModels, language, pickupPayment, texts } from './orderToPay';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn(), getUserInfo: jest.fn() },

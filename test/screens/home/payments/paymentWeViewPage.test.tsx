@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Models } from '../../../../lib/models/provider';
-import type { RootStackParamList, ScreenList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList, ScreenList } from '../../../../lib/frame/routeParams';
 import type { WebViewProps } from '../../../../lib/platform/webView.types';
 import { htmlOfDataUrl } from '../../../../lib/platform/webViewAddresses';
 import {
@@ -17,7 +17,7 @@ import { PaymentService } from '../../../../lib/service/paymentServices';
 import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { openedScreens, renderScreens } from '../../../harness/screens';
-import { filledModels, language, pickupPayment, texts } from './fixtures';
+import { filledModels, language, pickupPayment, texts } from './orderToPay';
 
 // The web view is a platform component: the fake keeps what the page hands it and the scripts
 // the page runs in it.

@@ -1,24 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { ReserveStatus } from '../../../../lib/screens/home/table_booking/reserveStatus';
 import { TableService } from '../../../../lib/service/tableServices';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/tableServices', () => ({
   TableService: { fetchTableHistory: jest.fn() },
 }));
 
 const history = jest.mocked(TableService.fetchTableHistory);
-const texts = {
-  DATE: 'Date',
-  TIME: 'Time',
-  NO_OF_PERSON: 'Persons',
-  STATUS: 'Status',
-  CONFIRMED: 'Confirmed',
-  NO_BOOKING_HISTORY: 'No bookings yet',
-};
 
 const screens: ScreenList = [
   ...openedScreens('HomePage'),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenList } from '../../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
 import { ReserveTable, bookingOf } from '../../../../lib/screens/home/table_booking/reserveTable';
 import { AddressService } from '../../../../lib/service/addressServices';
 import { AuthService } from '../../../../lib/service/authServices';
@@ -9,6 +9,7 @@ import { TableService } from '../../../../lib/service/tableServices';
 import { deferred } from '../../../harness/deferred';
 import { envelope } from '../../../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { texts } from '../../../harness/texts';
 
 jest.mock('../../../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -23,14 +24,6 @@ jest.mock('../../../../lib/service/tableServices', () => ({
 const settings = jest.mocked(AuthService.getGlobalSettings);
 const getSlots = jest.mocked(AddressService.getTodayAndOtherDaysWorkingTimimgs);
 const bookTable = jest.mocked(TableService.bookTable);
-
-const texts = {
-  BOOK_TABLE: 'Book a table',
-  SELECT_TIME: 'Choose a time',
-  SUCCESSFUL: 'Done',
-  OKEY: 'OK',
-  SHOP_IS_CLOSED: 'Closed that day',
-};
 
 const slotsOf = (...slotList: string[]) => envelope({ newDaySlot: [{ slotList }] });
 

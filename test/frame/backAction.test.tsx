@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { linkBrowserHistory, type BrowserSession } from '../../lib/platform/browserHistory';
-import { showDialog } from '../../lib/platform/dialogs';
-import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/platform/navigation';
-import { PageFrame, type PageFrameHandle } from '../../lib/platform/pageFrame';
-import type { ScreenList } from '../../lib/platform/routeParams';
+import { linkBrowserHistory, type BrowserSession } from '../../lib/frame/browserHistory';
+import { showDialog } from '../../lib/frame/dialogs';
+import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/frame/navigation';
+import { PageFrame, type PageFrameHandle } from '../../lib/frame/pageFrame';
+import type { ScreenList } from '../../lib/frame/routeParams';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 
 /** A browser's session history: entries, the one shown, and popstate after each travel. */

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { black, darkgrey, hintStyledarkgry, white } from '../styles/styles';
-import { TapArea } from '../widgets/tapArea';
-import { TextField } from '../widgets/textField';
-import type { Position } from './location.types';
-import { useAppNavigation, useIsOpen } from './navigation';
+import { black, darkgrey, hintStyledarkgry, white } from '../../styles/styles';
+import { TapArea } from '../../widgets/tapArea';
+import { TextField } from '../../widgets/textField';
+import type { Position } from '../../platform/location.types';
+import { useAppNavigation, useIsOpen } from '../../frame/navigation';
 import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerParams, PlacePickerScreen } from './placePicker.types';
 

@@ -1,30 +1,10 @@
 import type { CartEntry } from '../../../../lib/models/cartEntry';
 import { createModels, type Models } from '../../../../lib/models/provider';
-import type { RootStackParamList } from '../../../../lib/platform/routeParams';
+import type { RootStackParamList } from '../../../../lib/frame/routeParams';
 import { languageOf } from '../../../harness/screens';
+import { texts as sharedTexts } from '../../../harness/texts';
 
-export const texts = {
-  PAYMENT: 'Payment',
-  AMOUNT_PAYABLE: 'Amount payable',
-  LOYALTY_MSG: 'Use your loyalty points',
-  TOTAL_LOYALTY_POINTS: 'Total loyalty points',
-  USED_LOYALTY_POINTS: 'Used loyalty points',
-  PAYMENT_TYPE: 'Payment type',
-  COD: 'Cash on delivery',
-  STRIPE: 'Card payment',
-  PLACE_ORDER_NOW: 'Place order now',
-  SELECT: 'Select',
-  SELCET_PAYMENT_TYPE: 'Select a payment type',
-  OKEY: 'OK',
-  ARE_YOU_SURE: 'Are you sure?',
-  DO_YOU_WANT_TO_DISMISS_PAYMENT_PROCESS: 'Do you want to leave the payment?',
-  NO: 'No',
-  YES: 'Yes',
-  ORDER_PLACED: 'Your order has been placed',
-  THANK_YOU: 'Thank you',
-  BACK_TO: 'Back to',
-  PAYMENT_FAILED: 'Payment failed',
-};
+export const texts = { ...sharedTexts, BACK_TO: 'Back to' };
 
 export const language = languageOf(texts);
 

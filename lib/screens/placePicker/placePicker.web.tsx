@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hintStyledarkgry } from '../styles/styles';
-import { TextField } from '../widgets/textField';
-import { useAppNavigation } from './navigation';
-import { PageFrame } from './pageFrame';
+import { hintStyledarkgry } from '../../styles/styles';
+import { TextField } from '../../widgets/textField';
+import { useAppNavigation } from '../../frame/navigation';
+import { PageFrame } from '../../frame/pageFrame';
 import { PlacePickerActions } from './placePickerActions';
 import type { PickedPlace, PlacePickerScreen } from './placePicker.types';
 

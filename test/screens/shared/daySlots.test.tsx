@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenList } from '../../../lib/platform/routeParams';
+import type { ScreenList } from '../../../lib/frame/routeParams';
 import {
   buildDays,
   daySlotReducer,
@@ -10,19 +10,24 @@ import {
   slotGroupsOf,
   SlotSection,
   useSlotsByDay,
-} from '../../../lib/screens/home/daySlots';
+} from '../../../lib/screens/shared/daySlots';
 import { AddressService } from '../../../lib/service/addressServices';
 import { useBuildContext } from '../../../lib/widgets/buildContext';
 import { deferred } from '../../harness/deferred';
 import { envelope } from '../../harness/envelope';
 import { languageOf, renderScreens } from '../../harness/screens';
+import { texts as sharedTexts } from '../../harness/texts';
 
 jest.mock('../../../lib/service/addressServices', () => ({
   AddressService: { getTodayAndOtherDaysWorkingTimimgs: jest.fn() },
 }));
 const getSlots = jest.mocked(AddressService.getTodayAndOtherDaysWorkingTimimgs);
 
-const texts = { SHOP_IS_CLOSED: 'Closed today', NO_SLOTS_AVAILABLE: 'Nothing left' };
+const texts = {
+  ...sharedTexts,
+  SHOP_IS_CLOSED: 'Closed today',
+  NO_SLOTS_AVAILABLE: 'Nothing left',
+};
 
 // Tuesday 5 January 2021, 18:40 local time.
 const tuesdayEvening = new Date(2021, 0, 5, 18, 40);

@@ -1,28 +1,28 @@
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useWatch } from '../../models/changeNotifier';
-import { useAdminModel } from '../../models/provider';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import type { RootStackParamList } from '../../platform/routeParams';
-import { usePage, usePageLoad, useSubmitEach } from '../../queries/core';
-import { favouritesLoad, removeFavourite, type FavouriteEntry } from '../../queries/favourites';
-import { recordOf, textOf } from '../../service/answers';
-import { black, white, withOpacity } from '../../styles/styles';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
-import { CustomLoader, MiniLoader } from '../../widgets/loader';
-import { imageAddress } from '../../widgets/networkImage';
+import { useWatch } from '../../../models/changeNotifier';
+import { useAdminModel } from '../../../models/provider';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import type { RootStackParamList } from '../../../frame/routeParams';
+import { usePage, usePageLoad, useSubmitEach } from '../../../queries/core';
+import { favouritesLoad, removeFavourite, type FavouriteEntry } from '../../../queries/favourites';
+import { recordOf, textOf } from '../../../service/answers';
+import { black, white, withOpacity } from '../../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import { CustomLoader, MiniLoader } from '../../../widgets/loader';
+import { imageAddress } from '../../../widgets/networkImage';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildFavItemPicture,
   buildFavItemPosition,
   buildPrimaryColorText,
-} from '../../widgets/normalText';
-import { ClearIcon } from '../../widgets/pictureIcons';
-import { showSimpleAlert } from '../../widgets/simpleAlert';
-import { TapArea } from '../../widgets/tapArea';
-import { useEntrance } from './entrance';
-import { picturesOf, sizesOf, type MenuItem } from './menuItem';
+} from '../../../widgets/normalText';
+import { ClearIcon } from '../../../widgets/pictureIcons';
+import { showSimpleAlert } from '../../../widgets/simpleAlert';
+import { TapArea } from '../../../widgets/tapArea';
+import { useEntrance } from '../../shared/entrance';
+import { picturesOf, sizesOf, type MenuItem } from '../menuItem';
 
 /** An entry's dish; null for an entry without one, which draws nothing. */
 export const menuItemOf = (entry: FavouriteEntry): MenuItem | null => recordOf(entry.menuItem);

@@ -1,20 +1,10 @@
-import type { AppNavigation } from '../../lib/platform/navigation';
+import type { AppNavigation } from '../../lib/frame/navigation';
 import { MyLocalizations } from '../../lib/service/localizations';
 import { lookUp, type BuildContext } from '../../lib/widgets/buildContext';
+import { texts as sharedTexts } from './texts';
 
 /** English texts for the keys the builders look up; any other key shows as itself. */
-export const texts = {
-  OFF: 'off',
-  CART_EMPTY: 'Your cart is empty',
-  BACK_TO: 'Back to home',
-  CANCEL: 'Cancel',
-  OKEY: 'Okay',
-  ORDER_STATUS: 'Order status',
-  DELIVERED: 'Delivered',
-  NO_OF_PERSON: 'Persons',
-  PICKUP_DATE: 'Pickup date',
-  SUBMIT: 'Submit',
-};
+export const texts = { ...sharedTexts, OKEY: 'Okay', SUBMIT: 'Submit' };
 
 export const localizations = new MyLocalizations({ en: texts }, 'en');
 

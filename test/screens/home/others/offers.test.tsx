@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
-import { Offers } from '../../../lib/screens/home/offers';
-import { CategoryService } from '../../../lib/service/categoryServices';
-import { deferred } from '../../harness/deferred';
-import { envelope } from '../../harness/envelope';
-import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { expectSlideIn } from '../../harness/slide';
+import { createModels } from '../../../../lib/models/provider';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
+import { Offers } from '../../../../lib/screens/home/others/offers';
+import { CategoryService } from '../../../../lib/service/categoryServices';
+import { deferred } from '../../../harness/deferred';
+import { envelope } from '../../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { expectSlideIn } from '../../../harness/slide';
+import { texts as sharedTexts } from '../../../harness/texts';
 
-jest.mock('../../../lib/service/categoryServices', () => ({
+jest.mock('../../../../lib/service/categoryServices', () => ({
   CategoryService: { getOffers: jest.fn() },
 }));
 
 const getOffers = jest.mocked(CategoryService.getOffers);
 
-const texts = { OFFERS: 'Offers', NO_OFFERS: 'No offers today', OFF: 'OFF', BUY_NOW: 'Buy now' };
+const texts = { ...sharedTexts, OFF: 'OFF' };
 
 const offer = (id: string, over: object = {}) => ({
   _id: id,

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createModels } from '../../../lib/models/provider';
-import type { ScreenList } from '../../../lib/platform/routeParams';
-import { Favourites, withoutDish } from '../../../lib/screens/home/favourites';
-import { FavouriteService } from '../../../lib/service/favoriteService';
-import { SentryError } from '../../../lib/service/sentryService';
-import { deferred } from '../../harness/deferred';
-import { closeDialogsAfterEach } from '../../harness/dialogs';
-import { envelope } from '../../harness/envelope';
-import { languageOf, openedScreens, renderScreens } from '../../harness/screens';
-import { expectSlideIn } from '../../harness/slide';
+import { createModels } from '../../../../lib/models/provider';
+import type { ScreenList } from '../../../../lib/frame/routeParams';
+import { Favourites, withoutDish } from '../../../../lib/screens/home/others/favourites';
+import { FavouriteService } from '../../../../lib/service/favoriteService';
+import { SentryError } from '../../../../lib/service/sentryService';
+import { deferred } from '../../../harness/deferred';
+import { closeDialogsAfterEach } from '../../../harness/dialogs';
+import { envelope } from '../../../harness/envelope';
+import { languageOf, openedScreens, renderScreens } from '../../../harness/screens';
+import { expectSlideIn } from '../../../harness/slide';
+import { texts as sharedTexts } from '../../../harness/texts';
 
-jest.mock('../../../lib/service/favoriteService', () => ({
+jest.mock('../../../../lib/service/favoriteService', () => ({
   FavouriteService: { fetchFavouriteItems: jest.fn(), removeFavouriteItem: jest.fn() },
 }));
 
@@ -21,15 +22,7 @@ const reportError = jest.spyOn(SentryError.prototype, 'reportError');
 
 closeDialogsAfterEach();
 
-const texts = {
-  FAVOURITES: 'Favourites',
-  NO_FAV_PRODUCTS: 'No favourite dishes yet',
-  ARE_YOU_SURE: 'Are you sure?',
-  REMOVE_FAV_PRODUCT_MSG: 'Remove this dish from your favourites?',
-  REMOVED_FAV_ITEM: 'Removed from your favourites',
-  CANCEL: 'Cancel',
-  OKEY: 'Okay',
-};
+const texts = { ...sharedTexts, REMOVED_FAV_ITEM: 'Removed from your favourites', OKEY: 'Okay' };
 const language = languageOf(texts);
 
 const dish = (id: string, over: object = {}) => ({

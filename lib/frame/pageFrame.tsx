@@ -14,9 +14,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hintStylewhitesmall, lightblue, primary } from '../styles/styles';
-import { holdSideMenu } from './dialogs';
+import { hasOpenLayer, holdSideMenu } from './dialogs';
 import { useIsShownIfInNavigator } from './navigation';
-import { useMenuFocus } from './menuFocus';
+import { useMenuFocus } from '../platform/menuFocus';
 
 const MESSAGE_BAR_MS = 3000;
 // What assistive tools call the side menu; the texts have no key for it.
@@ -72,7 +72,14 @@ export function PageFrame({ children, drawer, statusBarColor, ref }: PageFramePr
       backPress.remove();
     };
   }, [drawerOpen, closeDrawer]);
-  useMenuFocus({ open: drawerOpen, panel: menuPanel, page: pageView, close: closeDrawer, isShown });
+  useMenuFocus({
+    open: drawerOpen,
+    panel: menuPanel,
+    page: pageView,
+    close: closeDrawer,
+    isShown,
+    isCovered: hasOpenLayer,
+  });
 
   useImperativeHandle(
     ref,

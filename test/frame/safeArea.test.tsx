@@ -5,14 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance as ReactTestInstance } from 'test-renderer';
 
 import { createModels } from '../../lib/models/provider';
-import { showBottomSheet, showDialog } from '../../lib/platform/dialogs';
-import { PageFrame, type PageFrameHandle } from '../../lib/platform/pageFrame';
+import { showBottomSheet, showDialog } from '../../lib/frame/dialogs';
+import { PageFrame, type PageFrameHandle } from '../../lib/frame/pageFrame';
 import { CartPage } from '../../lib/screens/home/cart';
 import { AuthService } from '../../lib/service/authServices';
 import { CouponService } from '../../lib/service/couponServices';
 import { envelope } from '../harness/envelope';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 import { cartEntry } from '../harness/cartEntry';
+import { texts } from '../harness/texts';
 
 jest.mock('../../lib/service/authServices', () => ({
   AuthService: { getGlobalSettings: jest.fn() },
@@ -24,7 +25,7 @@ jest.mock('../../lib/service/couponServices', () => ({
 // An iPhone with a notch: 47 above, the home indicator's 34 below.
 const insets = { top: 47, bottom: 34 };
 const phone = { x: 0, y: 0, width: 390, height: 844 };
-const language = languageOf({ CART: 'Cart', PROCEED: 'Proceed', SHOPPONG: 'Shopping' });
+const language = languageOf(texts);
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useAppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routeParams';
-import { later } from '../../lib/screens/screenList.web';
+import { useAppNavigation } from '../../lib/frame/navigation';
+import type { ScreenList } from '../../lib/frame/routeParams';
+import { later } from '../../lib/frame/screenList.web';
 import { languageOf, renderScreens } from '../harness/screens';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useAppNavigation, useIsOpen, type AppNavigation } from '../../lib/platform/navigation';
-import type { ScreenList } from '../../lib/platform/routeParams';
+import { useAppNavigation, useIsOpen, type AppNavigation } from '../../lib/frame/navigation';
+import type { ScreenList } from '../../lib/frame/routeParams';
 import { languageOf, openedScreens, renderScreens } from '../harness/screens';
 
 // The code page's own navigation, kept so the test can act through it while it is covered.

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useAppNavigation } from '../../lib/platform/navigation';
+import { useAppNavigation } from '../../../lib/frame/navigation';
 
-import type { PlacePickerParams } from '../../lib/platform/placePicker.types';
-import type { ScreenList } from '../../lib/platform/routeParams';
-import { deferred } from '../harness/deferred';
-import { renderScreens } from '../harness/screens';
+import type { PlacePickerParams } from '../../../lib/screens/placePicker/placePicker.types';
+import type { ScreenList } from '../../../lib/frame/routeParams';
+import { deferred } from '../../harness/deferred';
+import { renderScreens } from '../../harness/screens';
 
 // The map itself cannot run here: a stand-in that reports a move when tapped.
 const mockAnimateToRegion = jest.fn();
@@ -40,9 +40,9 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, PROVIDER_GOOGLE: 'google' };
 });
 
-const { PlacePickerPage } = jest.requireActual<typeof import('../../lib/platform/placePicker')>(
-  '../../lib/platform/placePicker',
-);
+const { PlacePickerPage } = jest.requireActual<
+  typeof import('../../../lib/screens/placePicker/placePicker')
+>('../../../lib/screens/placePicker/placePicker');
 
 const params: PlacePickerParams = {
   apiKey: 'maps-key',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Position } from './location.types';
+import type { Position } from '../../platform/location.types';
 
 /** What the picker hands back: the chosen position and its address text. */
 export interface PickedPlace extends Position {

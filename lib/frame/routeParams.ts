@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../service/json';
 import type { LocalizedValues } from '../service/localizations';
-import type { PickedPlace, PlacePickerParams } from './placePicker.types';
+import type { PickedPlace, PlacePickerParams } from '../screens/placePicker/placePicker.types';
 
 /** The language code and texts that most screens take and hand on. */
 export type LanguageParams = {

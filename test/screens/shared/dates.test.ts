@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { bookingDate, buildDays, clockOf, orderTime } from '../../../lib/screens/home/dates';
+import { bookingDate, buildDays, clockOf, orderTime } from '../../../lib/screens/shared/dates';
 
 const root = path.resolve(__dirname, '../../..');
 
@@ -29,7 +29,7 @@ describe('the seven days', () => {
     ['a 25-hour day', '2021, 9, 30, 0, 30', ['30-Oct-2021', '31-Oct-2021', '01-Nov-2021']],
   ])('keeps one entry per calendar day over %s (Paris)', (_, moment, firstThree) => {
     const script = `
-      const { buildDays } = require('./lib/screens/home/dates.ts');
+      const { buildDays } = require('./lib/screens/shared/dates.ts');
       const now = new Date(${moment});
       const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
       if (next.getTimezoneOffset() === now.getTimezoneOffset()) throw new Error('no clock change');
@@ -92,7 +92,7 @@ describe('the order dates', () => {
 
   it("shows the device's own clock in English where the time zone is unknown", () => {
     const script = `
-      const { orderTime } = require('./lib/screens/home/dates.ts');
+      const { orderTime } = require('./lib/screens/shared/dates.ts');
       process.stdout.write(orderTime('2026-02-03T09:05:00Z', 'fr', 'Nowhere/Else'));`;
     const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: root,
@@ -106,7 +106,7 @@ describe('the order dates', () => {
 /** The dates as a Node process in another time zone formats them (a test cannot change its own). */
 function datesIn(timeZone: string, values: string[]): string[] {
   const script = `
-    const { bookingDate } = require('./lib/screens/home/dates.ts');
+    const { bookingDate } = require('./lib/screens/shared/dates.ts');
     const values = JSON.parse(process.argv[1]);
     process.stdout.write(JSON.stringify([Intl.DateTimeFormat().resolvedOptions().timeZone,
       ...values.map((value) => bookingDate(value, 'en'))]));`;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../lib/platform/pageFrame';
+import { PageFrame, type PageFrameHandle, type ScaffoldKey } from '../../lib/frame/pageFrame';
 
 // A side menu with state of its own, which must start afresh at every opening.
 function Menu({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {

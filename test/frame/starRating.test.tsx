@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { StarRating, dragValue, tapValue } from '../../lib/platform/starRating';
+import { StarRating, dragValue, tapValue } from '../../lib/frame/starRating';
 
 describe('the star input', () => {
   it.each([

@@ -8,9 +8,9 @@ import {
   showDialog,
   type DialogBuilder,
   type DialogHandle,
-} from '../../lib/platform/dialogs';
-import { AppNavigator, useAppNavigation } from '../../lib/platform/navigation';
-import type { RootStackParamList } from '../../lib/platform/routeParams';
+} from '../../lib/frame/dialogs';
+import { AppNavigator, useAppNavigation } from '../../lib/frame/navigation';
+import type { RootStackParamList } from '../../lib/frame/routeParams';
 
 const open: DialogHandle[] = [];
 afterEach(() => open.splice(0).forEach((handle) => handle.close()));

@@ -1,13 +1,13 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWatch } from '../../models/changeNotifier';
-import { useAdminModel } from '../../models/provider';
-import type { AppNavigation } from '../../platform/navigation';
-import { PageFrame, type PageFrameHandle } from '../../platform/pageFrame';
-import { usePageLoad } from '../../queries/core';
-import { offersLoad } from '../../queries/menu';
-import { textOf } from '../../service/answers';
+import { useWatch } from '../../../models/changeNotifier';
+import { useAdminModel } from '../../../models/provider';
+import type { AppNavigation } from '../../../frame/navigation';
+import { PageFrame, type PageFrameHandle } from '../../../frame/pageFrame';
+import { usePageLoad } from '../../../queries/core';
+import { offersLoad } from '../../../queries/menu';
+import { textOf } from '../../../service/answers';
 import {
   black,
   blue,
@@ -16,19 +16,19 @@ import {
   hintStyleboldwhitem,
   primary,
   withOpacity,
-} from '../../styles/styles';
-import { useBuildContext, type BuildContext } from '../../widgets/buildContext';
-import { CustomLoader } from '../../widgets/loader';
-import { imageAddress, NetworkImage } from '../../widgets/networkImage';
+} from '../../../styles/styles';
+import { useBuildContext, type BuildContext } from '../../../widgets/buildContext';
+import { CustomLoader } from '../../../widgets/loader';
+import { imageAddress, NetworkImage } from '../../../widgets/networkImage';
 import {
   buildAppBarWithoutCartAndDrawer,
   buildCategoryTitleBoldExpaned,
   buildOffersSubTitleAndIcon,
   buildPrimaryColorText,
-} from '../../widgets/normalText';
-import { TapArea } from '../../widgets/tapArea';
-import { useEntrance } from './entrance';
-import { picturesOf, sizesOf, type MenuItem } from './menuItem';
+} from '../../../widgets/normalText';
+import { TapArea } from '../../../widgets/tapArea';
+import { useEntrance } from '../../shared/entrance';
+import { picturesOf, sizesOf, type MenuItem } from '../menuItem';
 
 /** The old and the special price, each right after the currency symbol. */
 export function offerPrices(currencySymbol: string, offer: MenuItem): [string, string] {

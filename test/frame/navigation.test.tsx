@@ -8,9 +8,9 @@ import {
   stackScreenOptions,
   useAppNavigation,
   type AppNavigation,
-} from '../../lib/platform/navigation';
-import type { RootStackParamList, ScreenList } from '../../lib/platform/routeParams';
-import type { Transition } from '../../lib/platform/transitions';
+} from '../../lib/frame/navigation';
+import type { RootStackParamList, ScreenList } from '../../lib/frame/routeParams';
+import type { Transition } from '../../lib/frame/transitions';
 
 const texts = { locale: 'en', localizedValues: { en: {} } };
 

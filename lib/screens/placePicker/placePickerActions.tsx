@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hintStylewhite, white } from '../styles/styles';
-import { TapArea } from '../widgets/tapArea';
+import { hintStylewhite, white } from '../../styles/styles';
+import { TapArea } from '../../widgets/tapArea';
 
 export interface PlacePickerActionsProps {
   primaryColor: string;

@@ -1,4 +1,4 @@
-import { fetchEveryPage, firstPage, nextPageStep } from '../../../lib/screens/home/pageChain';
+import { fetchEveryPage, firstPage, nextPageStep } from '../../../lib/screens/shared/pageChain';
 import { envelope } from '../../harness/envelope';
 
 const dishes = (from: number, count: number) =>

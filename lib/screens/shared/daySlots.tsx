@@ -8,7 +8,7 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { closeThen, showDialog, type DialogHandle } from '../../platform/dialogs';
+import { closeThen, showDialog, type DialogHandle } from '../../frame/dialogs';
 import { daySlots } from '../../queries/checkout';
 import { useNewest, usePage } from '../../queries/core';
 import { dataOf, recordOf, recordsOf, textOf } from '../../service/answers';

@@ -1,4 +1,4 @@
-import type { ScreenList } from '../platform/routeParams';
+import type { ScreenList } from './routeParams';
 
 /**
  * What the navigator is built from: every screen imported at once on phones (screenList.tsx);

@@ -1,0 +1,67 @@
+import { MainScreen } from '../mainScreen';
+import { PlacePickerPage } from '../screens/placePicker/placePicker';
+import { ChangePasswordPage } from '../screens/auth/changePassword';
+import { ForgotPassword } from '../screens/auth/forgotPassword';
+import { Login } from '../screens/auth/login';
+import { OtpVerify } from '../screens/auth/otpVerify';
+import { Register } from '../screens/auth/register';
+import { ResetPassword } from '../screens/auth/resetPassword';
+import { CartPage } from '../screens/home/cart';
+import { CheckoutPage } from '../screens/home/checkout';
+import { Favourites } from '../screens/home/others/favourites';
+import { HomePage } from '../screens/home/home';
+import { Offers } from '../screens/home/others/offers';
+import { OrderDetails } from '../screens/home/orders/orderDetails';
+import { Orders } from '../screens/home/orders/orders';
+import { AboutUs } from '../screens/home/others/aboutUs';
+import { ChatPage } from '../screens/home/others/chatPage';
+import { EmailUs } from '../screens/home/others/emailUs';
+import { ProfilePage } from '../screens/home/others/profile';
+import { Rating } from '../screens/home/others/rating';
+import { AddNewAddress } from '../screens/home/payments/addNewAddress';
+import { EditAddress } from '../screens/home/payments/editAddress';
+import { PaymentFailed } from '../screens/home/payments/paymentFailed';
+import { PaymentPage } from '../screens/home/payments/paymentPage';
+import { PaymentWeViewPage } from '../screens/home/payments/paymentWeViewPage';
+import { ThankYouPage } from '../screens/home/payments/thankYouPage';
+import { PickupOrder } from '../screens/home/pickupOrder';
+import { ProductDetails } from '../screens/home/productDetails';
+import { ProductList } from '../screens/home/productList';
+import { ReserveStatus } from '../screens/home/table_booking/reserveStatus';
+import { ReserveTable } from '../screens/home/table_booking/reserveTable';
+import type { ScreenRegistry } from './screenList.types';
+
+// One line per screen, `{ name: 'RouteName', component: Screen }`, its params typed in lib/frame/routeParams.ts.
+export const screens: ScreenRegistry['screens'] = [
+  { name: 'MainScreen', component: MainScreen },
+  { name: 'HomePage', component: HomePage },
+  { name: 'ProductList', component: ProductList },
+  { name: 'ProductDetails', component: ProductDetails },
+  { name: 'CartPage', component: CartPage },
+  { name: 'Orders', component: Orders },
+  { name: 'OrderDetails', component: OrderDetails },
+  { name: 'Rating', component: Rating },
+  { name: 'ProfilePage', component: ProfilePage },
+  { name: 'Favourites', component: Favourites },
+  { name: 'Offers', component: Offers },
+  { name: 'ChatPage', component: ChatPage },
+  { name: 'AboutUs', component: AboutUs },
+  { name: 'EmailUs', component: EmailUs },
+  { name: 'ReserveTable', component: ReserveTable },
+  { name: 'ReserveStatus', component: ReserveStatus },
+  { name: 'Login', component: Login },
+  { name: 'Register', component: Register },
+  { name: 'OtpVerify', component: OtpVerify },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetPassword', component: ResetPassword },
+  { name: 'ChangePasswordPage', component: ChangePasswordPage },
+  { name: 'CheckoutPage', component: CheckoutPage },
+  { name: 'PickupOrder', component: PickupOrder },
+  { name: 'PlacePicker', component: PlacePickerPage },
+  { name: 'AddNewAddress', component: AddNewAddress },
+  { name: 'EditAddress', component: EditAddress },
+  { name: 'PaymentPage', component: PaymentPage },
+  { name: 'PaymentWeViewPage', component: PaymentWeViewPage },
+  { name: 'ThankYouPage', component: ThankYouPage },
+  { name: 'PaymentFailed', component: PaymentFailed },
+];
