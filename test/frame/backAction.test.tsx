@@ -14,6 +14,8 @@ function fakeBrowser() {
   const entries: unknown[] = [null];
   let index = 0;
   const listeners = new Set<(event: { state: unknown }) => void>();
+  // Travels whose popstate is still to come.
+  let travels = 0;
   const session: BrowserSession = {
     history: {
       get state() {
@@ -32,17 +34,23 @@ function fakeBrowser() {
         const to = Math.max(0, Math.min(entries.length - 1, index + delta));
         if (to === index) return;
         index = to;
-        setTimeout(() => listeners.forEach((listener) => listener({ state: entries[index] })), 0);
+        travels += 1;
+        setTimeout(() => {
+          travels -= 1;
+          listeners.forEach((listener) => listener({ state: entries[index] }));
+        }, 0);
       },
     },
     addEventListener: (_type, listener) => listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
-  const travel = async (delta: number) =>
-    act(async () => {
-      session.history.go(delta);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+  const tick = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+  // A travel is over once every travel it set off (the link's own, after the app's redraw) is.
+  const travel = async (delta: number) => {
+    await act(async () => session.history.go(delta));
+    do await tick();
+    while (travels > 0);
+  };
   return {
     session,
     back: () => travel(-1),
