@@ -184,6 +184,8 @@ test.describe('the side menu as a dialog', () => {
     await expect(shown(page, 'product-dish-margherita')).toBeVisible();
     await shown(page, 'appbar-drawer').click();
     await expect(menu).toBeVisible();
+    // The panel slides in: the picture waits for it to settle.
+    await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBe(0);
     await steps.shot('menu-on-dishes');
     await page.goBack();
     await closed();
