@@ -113,7 +113,7 @@ const looks: Record<FieldLook, Look> = {
   },
   form: {
     field: styles.formField,
-    followsFocus: false,
+    followsFocus: true,
     refused: styles.formRefused,
     multiline: () => styles.formMultiline,
     message: styles.formMessage,
