@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { linkBrowserHistory, type BrowserSession } from '../../lib/frame/browserHistory';
-import { showDialog } from '../../lib/frame/dialogs';
+import { hasOpenLayer, showDialog } from '../../lib/frame/dialogs';
 import { pageStackOf, useAppNavigation, useBackInterceptor } from '../../lib/frame/navigation';
 import { PageFrame, type PageFrameHandle } from '../../lib/frame/pageFrame';
 import type { ScreenList } from '../../lib/frame/routeParams';
@@ -210,6 +210,25 @@ describe('the system back action', () => {
       view.unlink();
     },
   );
+
+  test("with a dialog over the open side menu the browser's back closes the dialog, then the menu", async () => {
+    const view = await open('Orders');
+    await fireEvent.press(screen.getByTestId('open-menu'));
+    expect(hasOpenLayer()).toBe(false);
+    await act(
+      async () => void showDialog(() => <Text>Dialog</Text>, { barrierDismissible: false }),
+    );
+    expect(hasOpenLayer()).toBe(true);
+
+    await view.browser.back();
+    expect(screen.queryByText('Dialog')).toBeNull();
+    expect(hasOpenLayer()).toBe(false);
+    expect(screen.getByTestId('menu')).toBeOnTheScreen();
+    await view.browser.back();
+    expect(screen.queryByTestId('menu')).toBeNull();
+    expect(view.routeNames()).toEqual(['Orders']);
+    view.unlink();
+  });
 
   test("with a dialog open the browser's back closes the dialog, not the page under it", async () => {
     const view = await open('HomePage', 'CartPage');
